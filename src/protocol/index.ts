@@ -1,0 +1,13 @@
+// The message classes of both interfaces, by their schema names. Always import messages from
+// here: this module joins each generated set to the codec helpers before anything uses it.
+import { assertLongSupport, installMessageSet } from './codec';
+import cashdeskDescriptor from './generated/cashdesk.json';
+import qnDescriptor from './generated/qn.json';
+
+export * from './generated/cashdesk.js';
+export { qn } from './generated/qn.js';
+export * from './codec';
+
+assertLongSupport();
+installMessageSet('cashdesk', cashdeskDescriptor, false);
+installMessageSet('qn', qnDescriptor, false);
