@@ -13,7 +13,7 @@ type Reader = minimal.Reader;
 export interface MessageClass<T extends object = object> {
   new (properties?: object): T;
   create(properties?: object): T;
-  encode(message: T, writer?: Writer): Writer;
+  encode(message: NoInfer<T>, writer?: Writer): Writer;
   decode(input: Reader | Uint8Array, length?: number): T;
 }
 
