@@ -98,7 +98,10 @@ for (const set of sets) {
   const dts = join(outDir, `${set.name}.d.ts`);
   execFileSync(bin('pbts'), ['--no-comments', '-o', dts, js], { stdio: 'inherit' });
   // pbts writes a CommonJS import of long, which an ES module build cannot resolve (Long would be `any`).
-  const types = readFileSync(dts, 'utf8').replace('import Long = require("long");', 'import Long from "long";');
+  const types = readFileSync(dts, 'utf8').replace(
+    'import Long = require("long");',
+    'import Long from "long";',
+  );
   if (!types.includes('import Long from "long";')) throw new Error(`unexpected pbts output in ${dts}`);
   writeFileSync(dts, types);
   execFileSync(bin('pbjs'), ['-t', 'json', ...common, '-o', join(outDir, `${set.name}.json`), ...set.files], {
