@@ -11,15 +11,17 @@ type Reader = minimal.Reader;
 
 /** What every generated message class offers. */
 export interface MessageClass<T extends object = object> {
-  new (properties?: object): T;
+  // A message with required fields types its properties strictly; `never` accepts every such class.
+  new (properties?: never): T;
   create(properties?: object): T;
   encode(message: NoInfer<T>, writer?: Writer): Writer;
   decode(input: Reader | Uint8Array, length?: number): T;
 }
 
+// The generated conversions take a trailing nesting depth, passed on unchanged.
 interface ConvertingClass<T extends object = object> extends MessageClass<T> {
-  fromObject(object: { [k: string]: unknown }): T;
-  toObject(message: T, options?: minimal.IConversionOptions): { [k: string]: unknown };
+  fromObject(object: { [k: string]: unknown }, ...depth: unknown[]): T;
+  toObject(message: T, options?: minimal.IConversionOptions, ...depth: unknown[]): { [k: string]: unknown };
 }
 
 type Fields = Record<string, unknown>;
@@ -163,8 +165,8 @@ function mendConversions(type: Reflected, cls: ConvertingClass): void {
   if (enumFields.length === 0) return;
   const fromObject = cls.fromObject.bind(cls);
   const toObject = cls.toObject.bind(cls);
-  cls.fromObject = (object) => {
-    const message = fromObject(object) as Fields;
+  cls.fromObject = (object, ...depth) => {
+    const message = fromObject(object, ...depth) as Fields;
     if (message === object) return message;
     for (const field of enumFields) {
       const given = object[field.name];
@@ -181,8 +183,8 @@ function mendConversions(type: Reflected, cls: ConvertingClass): void {
     }
     return message;
   };
-  cls.toObject = (message, options) => {
-    const object = toObject(message, options);
+  cls.toObject = (message, options, ...depth) => {
+    const object = toObject(message, options, ...depth);
     if (options?.enums !== String) return object;
     for (const field of enumFields) {
       const value = object[field.name];
@@ -192,6 +194,27 @@ function mendConversions(type: Reflected, cls: ConvertingClass): void {
       else if (!hasName(enumType, value)) delete object[field.name];
     }
     return object;
+  };
+}
+
+/**
+ * A list property that holds any value must hold a list: the generated `fromObject` skips a
+ * falsy one (0, false, the empty text) instead of refusing it.
+ */
+function requireLists(type: Reflected, cls: ConvertingClass): void {
+  const lists = type.fieldsArray.filter((f) => f.repeated && !(f instanceof protobuf.MapField));
+  if (lists.length === 0) return;
+  const fromObject = cls.fromObject.bind(cls);
+  cls.fromObject = (object, ...depth) => {
+    if (typeof object === 'object' && object !== null && !(object instanceof cls)) {
+      for (const field of lists) {
+        const given = object[field.name];
+        if (given != null && !Array.isArray(given)) {
+          throw new TypeError(`${type.fullName}.${field.name}: array expected`);
+        }
+      }
+    }
+    return fromObject(object, ...depth);
   };
 }
 
@@ -236,11 +259,14 @@ export function installMessageSet(
     const hasMessageFields = type.fieldsArray.some((f) => f.resolvedType instanceof protobuf.Type);
     if (hasMessageFields) {
       cls.create = function create(properties?: object) {
-        const message = new cls(properties);
+        const message = new cls(properties as never);
         if (properties) buildNested(type, message as Fields);
         return message;
       };
     }
-    if (converting) mendConversions(type, cls as ConvertingClass);
+    if (converting) {
+      mendConversions(type, cls as ConvertingClass);
+      requireLists(type, cls as ConvertingClass);
+    }
   }
 }

@@ -3,11 +3,14 @@
 import { assertLongSupport, installMessageSet } from './codec';
 import cashdeskDescriptor from './generated/cashdesk.json';
 import qnDescriptor from './generated/qn.json';
+import settingsDescriptor from './generated/settings.json';
 
 export * from './generated/cashdesk.js';
+export * from './generated/settings.js';
 export { qn } from './generated/qn.js';
 export * from './codec';
 
 assertLongSupport();
 installMessageSet('cashdesk', cashdeskDescriptor, false);
 installMessageSet('qn', qnDescriptor, false);
+installMessageSet('settings', settingsDescriptor, true);
