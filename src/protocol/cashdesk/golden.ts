@@ -1,6 +1,14 @@
 // Small helpers for the golden-byte tests of the cash-desk messages.
 import { decodeMessage, encodeMessage, type MessageClass } from '../index';
 
+/**
+ * Properties for building a message. Any subset may be given (required fields then take their
+ * defaults on the wire), although the generated types mark required fields as mandatory.
+ */
+export type Props<C extends MessageClass> = Partial<NonNullable<Parameters<C['create']>[0]>>;
+
+type Message<C extends MessageClass> = ReturnType<C['create']>;
+
 /** Lower-case hex without spaces. */
 export const hex = (data: Uint8Array): string => Buffer.from(data).toString('hex');
 
@@ -8,14 +16,19 @@ export const hex = (data: Uint8Array): string => Buffer.from(data).toString('hex
 export const bytes = (text: string): Uint8Array =>
   new Uint8Array(Buffer.from(text.replace(/\s+/g, ''), 'hex'));
 
+/** Builds a message from any subset of its properties. */
+export function build<C extends MessageClass>(cls: C, properties?: Props<C>): Message<C> {
+  return cls.create(properties) as Message<C>;
+}
+
 /** Builds a message from properties and gives its encoding as hex. */
-export function encodes<C extends MessageClass>(cls: C, properties?: Parameters<C['create']>[0]): string {
-  return hex(encodeMessage(cls, cls.create(properties)));
+export function encodes<C extends MessageClass>(cls: C, properties?: Props<C>): string {
+  return hex(encodeMessage(cls, build(cls, properties)));
 }
 
 /** Decodes hex text (spaces allowed) as one message. */
-export function decodes<T extends object>(cls: MessageClass<T>, text: string): T {
-  return decodeMessage(cls, bytes(text));
+export function decodes<C extends MessageClass>(cls: C, text: string): Message<C> {
+  return decodeMessage(cls, bytes(text)) as Message<C>;
 }
 
 /** The decimal text of a 64-bit value, whether it is a Long or a number. */
