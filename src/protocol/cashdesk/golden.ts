@@ -1,11 +1,21 @@
 // Small helpers for the golden-byte tests of the cash-desk messages.
+import type Long from 'long';
 import { decodeMessage, encodeMessage, type MessageClass } from '../index';
 
+type DeepPartial<T> = T extends Long
+  ? T
+  : T extends (infer E)[]
+    ? DeepPartial<E>[]
+    : T extends object
+      ? { [K in keyof T]?: DeepPartial<T[K]> }
+      : T;
+
 /**
- * Properties for building a message. Any subset may be given (required fields then take their
- * defaults on the wire), although the generated types mark required fields as mandatory.
+ * Properties for building a message, nested ones included. Any subset may be given (required
+ * fields then take their defaults on the wire), although the generated types mark required
+ * fields as mandatory.
  */
-export type Props<C extends MessageClass> = Partial<NonNullable<Parameters<C['create']>[0]>>;
+export type Props<C extends MessageClass> = DeepPartial<NonNullable<Parameters<C['create']>[0]>>;
 
 type Message<C extends MessageClass> = ReturnType<C['create']>;
 

@@ -26,7 +26,7 @@ describe('slip creation on the wire', () => {
     ],
     [
       'an ordinary slip holding one empty bet',
-      () => encodes(CreateOrdinarSlipRequest, { bets: [build(OrdinarBet)] }),
+      () => encodes(CreateOrdinarSlipRequest, { bets: [{}] }),
       `0a09 19${ZERO} 1200 1a00`,
     ],
     [
