@@ -7,7 +7,7 @@ import settingsDescriptor from './generated/settings.json';
 
 export * from './generated/cashdesk.js';
 export * from './generated/settings.js';
-export { qn } from './generated/qn.js';
+export { qn, events } from './generated/qn.js';
 export * from './codec';
 
 assertLongSupport();
