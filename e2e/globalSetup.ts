@@ -1,0 +1,30 @@
+// Builds the browser-test harness once and serves it on 127.0.0.1 for the whole run.
+import { join } from 'node:path';
+import { build, mergeConfig, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { repoRoot, webConfig } from '../vite.config';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    harnessUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const config = mergeConfig(webConfig('development'), {
+    configFile: false,
+    mode: 'development',
+    root: join(repoRoot, 'e2e/harness'),
+    base: '/',
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir: join(repoRoot, 'dist/e2e-harness'), emptyOutDir: true, minify: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  await build(config);
+  const server = await preview(config);
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('The harness server has no port');
+  project.provide('harnessUrl', `http://127.0.0.1:${address.port}/`);
+  return () => new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+}

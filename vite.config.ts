@@ -1,0 +1,52 @@
+// The browser build of the application (`npm run build` writes a static bundle to dist/web/), and
+// the settings that the browser-test harness and the unit tests share with it.
+import react from '@vitejs/plugin-react';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig, type UserConfig } from 'vite';
+
+export const repoRoot = dirname(fileURLToPath(import.meta.url));
+
+const here = (path: string): string => join(repoRoot, path);
+
+export const webAliases = [
+  { find: /^react-native$/, replacement: here('./web/react-native-shim.ts') },
+  {
+    find: /^@react-native\/assets-registry\/registry$/,
+    replacement: here('./node_modules/react-native-web/dist/modules/AssetRegistry/index.js'),
+  },
+];
+
+// Platform-specific files (`*.web.js`) win over the native ones, as react-native-web expects.
+export const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+export function webConfig(mode: 'production' | 'development'): UserConfig {
+  return {
+    plugins: [react()],
+    resolve: { alias: webAliases, extensions: webExtensions },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      'process.env.NODE_ENV': JSON.stringify(mode),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) =>
+  mergeConfig(webConfig(mode === 'development' ? 'development' : 'production'), {
+    root: here('web'),
+    base: './',
+    publicDir: false,
+    build: { outDir: here('dist/web'), emptyOutDir: true },
+  }),
+);
