@@ -94,7 +94,11 @@ for (const set of sets) {
     LONG_SETUP,
   );
   if (!code.includes('$protobuf.util.Long = Long')) throw new Error(`unexpected pbjs output in ${js}`);
-  writeFileSync(js, code);
+  // pbts loses every interface declared after a top-level enum documented with @exports; @name keeps them.
+  writeFileSync(
+    js,
+    code.replace(/^ \* @exports (\w+)\n \* @enum \{number\}$/gm, ' * @name $1\n * @enum {number}'),
+  );
   const dts = join(outDir, `${set.name}.d.ts`);
   execFileSync(bin('pbts'), ['--no-comments', '-o', dts, js], { stdio: 'inherit' });
   // pbts writes a CommonJS import of long, which an ES module build cannot resolve (Long would be `any`).

@@ -39,7 +39,10 @@ describe('building messages', () => {
 
   it('a name that the type does not declare is never written', () => {
     const plain = LoginRequest.create({ login: 'a', password: 'b' });
-    const extra = LoginRequest.create({ login: 'a', password: 'b', unknownName: 5 } as object);
+    const extra = LoginRequest.create({ login: 'a', password: 'b', unknownName: 5 } as {
+      login: string;
+      password: string;
+    });
     expect(hex(encodeMessage(LoginRequest, extra))).toBe(hex(encodeMessage(LoginRequest, plain)));
   });
 

@@ -190,7 +190,7 @@ describe('64-bit values', () => {
   });
 
   it('a decimal text is accepted for a 64-bit field', () => {
-    const response = LogoutResponse.create({ closeShiftSlipId: ['9007199254740993'] });
+    const response = LogoutResponse.create({ closeShiftSlipId: ['9007199254740993' as unknown as number] });
     const decoded = decodeMessage(LogoutResponse, encodeMessage(LogoutResponse, response));
     expect(Long.fromValue(decoded.closeShiftSlipId[0] ?? 0).toString()).toBe('9007199254740993');
   });
