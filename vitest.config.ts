@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { webAliases } from './vite.config.ts';
+import { webAliases, webExtensions } from './vite.config.ts';
 
 export default defineConfig({
   // `react-native` is react-native-web here too, so that modules of the interface load in Node.
-  resolve: { alias: webAliases },
+  resolve: { alias: webAliases, extensions: webExtensions },
   test: {
     projects: [
       {
@@ -13,6 +13,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sim/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
+          // Drawn through the same shim, so that components with drawings render in Node too.
+          alias: [{ find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' }],
+          server: { deps: { inline: [/react-native-svg/] } },
         },
       },
       {

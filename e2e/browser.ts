@@ -2,7 +2,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -32,8 +32,8 @@ function isExecutable(path: string): boolean {
   }
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+export async function launchBrowser(): Promise<Browser> {
+  return await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -80,3 +80,25 @@ export async function openHarness(
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/**
+ * One browser for the tests of a file. A browser that cannot start fails every test that asks for it
+ * with the reason, so a missing Chromium never passes for skipped tests.
+ */
+export function fileBrowser() {
+  let launched: Promise<Browser> | undefined;
+  beforeAll(() => {
+    launched = launchBrowser();
+    launched.catch(() => undefined);
+  });
+  afterAll(async () => {
+    const browser = await launched?.catch(() => undefined);
+    await browser?.close();
+  });
+  const get = (): Promise<Browser> => launched ?? Promise.reject(new Error('The browser was not started'));
+  return {
+    get,
+    open: async (query: string, size?: Parameters<typeof openHarness>[2]) =>
+      openHarness(await get(), query, size),
+  };
+}

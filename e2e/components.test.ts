@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byTestId, launchBrowser, openHarness } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { byTestId, fileBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const opacity = (page: Page, id: string) =>
   byTestId(page, id).evaluate((element) => Number(getComputedStyle(element).opacity));
@@ -24,7 +18,7 @@ describe('Button', () => {
     ['loading-enabled', false, true, true, 0.4, 0],
     ['loading-disabled', false, true, true, 0.4, 0],
   ] as const)('%s', async (id, caption, spinner, icon, bodyOpacity, presses) => {
-    const { page, errors } = await openHarness(browser, 'fixture=buttons');
+    const { page, errors } = await browser.open('fixture=buttons');
     await byTestId(page, id).click({ force: true });
     await page.waitForTimeout(50);
     expect(await text(page, `${id}.presses`)).toBe(String(presses));
@@ -36,7 +30,7 @@ describe('Button', () => {
   });
 
   it('shows the counter badge only for a non-zero counter, while loading too', async () => {
-    const { page } = await openHarness(browser, 'fixture=buttons');
+    const { page } = await browser.open('fixture=buttons');
     expect(await present(page, 'counter-none.badge')).toBe(false);
     expect(await present(page, 'counter-0.badge')).toBe(false);
     expect(await text(page, 'counter-3.badge')).toBe('3');
@@ -53,7 +47,7 @@ describe('IconButton', () => {
     ['icon-disabled', 0.2, 0, false],
     ['icon-loading', 0.2, 0, true],
   ] as const)('%s', async (id, bodyOpacity, presses, spinner) => {
-    const { page } = await openHarness(browser, 'fixture=buttons');
+    const { page } = await browser.open('fixture=buttons');
     await byTestId(page, id).click({ force: true });
     await page.waitForTimeout(50);
     expect(await text(page, `${id}.presses`)).toBe(String(presses));
@@ -64,7 +58,7 @@ describe('IconButton', () => {
 
 describe('Header', () => {
   it('shows the back arrow without openMenu; with no component id a press does nothing', async () => {
-    const { page, errors } = await openHarness(browser, 'fixture=header');
+    const { page, errors } = await browser.open('fixture=header');
     expect(await present(page, 'bare.back')).toBe(true);
     expect(await present(page, 'bare.menu')).toBe(false);
     expect((await byTestId(page, 'bare.back').boundingBox())?.width).toBe(46);
@@ -74,7 +68,7 @@ describe('Header', () => {
   });
 
   it('shows the menu button with openMenu, which a press calls', async () => {
-    const { page } = await openHarness(browser, 'fixture=header');
+    const { page } = await browser.open('fixture=header');
     expect(await present(page, 'menu.back')).toBe(false);
     expect((await byTestId(page, 'menu.menu').boundingBox())?.width).toBe(50);
     await byTestId(page, 'menu.menu').click();
@@ -91,7 +85,7 @@ describe('StepsIndicator', () => {
     ['short-list', [1, 1, 1], ''],
     ['none', [1, 1, 1, 0.5], null],
   ] as const)('%s: lights steps 1 to the current one and shows its subcaption', async (id, bars, caption) => {
-    const { page } = await openHarness(browser, 'fixture=steps');
+    const { page } = await browser.open('fixture=steps');
     const seen = await page
       .locator(`[data-testid^="${id}.bar-"]`)
       .evaluateAll((elements) => elements.map((element) => Number(getComputedStyle(element).opacity)));
@@ -107,7 +101,7 @@ describe('StepsIndicator', () => {
 
 describe('palette', () => {
   it('keeps the window size read at start', async () => {
-    const { page } = await openHarness(browser, 'fixture=palette');
+    const { page } = await browser.open('fixture=palette');
     expect(await text(page, 'palette.size')).toBe('400x800');
     await page.setViewportSize({ width: 600, height: 700 });
     await expect.poll(() => text(page, 'live.size')).toBe('600x700');

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byTestId, launchBrowser, openHarness } from './browser';
+import { describe, expect, it } from 'vitest';
+import { byTestId, fileBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 describe('toast and alert in the browser', () => {
   it('shows a long toast that lets touches through', async () => {
-    const { page, errors } = await openHarness(browser, 'fixture=dialogs');
+    const { page, errors } = await browser.open('fixture=dialogs');
     await byTestId(page, 'show-toast').click();
     await byTestId(page, 'toast').waitFor({ state: 'visible' });
     expect(await byTestId(page, 'toast').textContent()).toBe('Saved for later');
@@ -22,7 +15,7 @@ describe('toast and alert in the browser', () => {
   });
 
   it('runs the pressed button and closes; a tap outside closes without any action', async () => {
-    const { page, errors } = await openHarness(browser, 'fixture=dialogs');
+    const { page, errors } = await browser.open('fixture=dialogs');
     await byTestId(page, 'show-alert').click();
     expect(await byTestId(page, 'alert-title').textContent()).toBe(
       'Are you sure you want to delete method "Card"?',

@@ -1,19 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { byTestId, launchBrowser, openHarness } from './browser';
+import { expect, test } from 'vitest';
+import { byTestId, fileBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test('the icons, flags and buttons draw without errors, and a screenshot is kept for a person', async () => {
-  const { page, errors } = await openHarness(browser, 'fixture=gallery', { height: 1000, scale: 2 });
+  const { page, errors } = await browser.open('fixture=gallery', { height: 1000, scale: 2 });
   await byTestId(page, 'gallery').waitFor();
   const drawings = await page.locator('[data-testid="gallery"] svg').count();
   expect(drawings).toBeGreaterThan(25);

@@ -1,4 +1,5 @@
-// Builds the browser-test harness once and serves it on 127.0.0.1 for the whole run.
+// Builds the browser-test harness, and the application's own page under app/, once, and serves both on
+// 127.0.0.1 for the whole run.
 import { join } from 'node:path';
 import { build, mergeConfig, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -22,6 +23,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   await build(config);
+  await build({
+    configFile: join(repoRoot, 'vite.config.ts'),
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir: join(repoRoot, 'dist/e2e-harness/app'), emptyOutDir: true, minify: false },
+  });
   const server = await preview(config);
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('The harness server has no port');

@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byTestId, launchBrowser, openHarness } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { byTestId, fileBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const text = (page: Page, id: string) => byTestId(page, id).textContent();
 
 async function openStack() {
-  const opened = await openHarness(browser, 'nav=stack');
+  const opened = await browser.open('nav=stack');
   await byTestId(opened.page, 'home').waitFor();
   return opened;
 }
