@@ -15,8 +15,7 @@ import {
   isSet,
   qn,
 } from './index';
-
-const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+import { hex } from './golden';
 
 describe('building messages', () => {
   it('nested property objects become messages with their defaults', () => {

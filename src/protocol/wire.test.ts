@@ -13,9 +13,7 @@ import {
   isSet,
   qn,
 } from './index';
-
-const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
-const bytes = (text: string) => new Uint8Array(Buffer.from(text.replace(/\s+/g, ''), 'hex'));
+import { bytes, hex } from './golden';
 
 describe('golden bytes of the cash-desk envelope and sign-in messages', () => {
   it.each([

@@ -10,7 +10,7 @@ import {
   CashierBonusesResponse,
   isSet,
 } from '../index';
-import { dec, decodes, encodes } from './golden';
+import { decimal, decodes, encodes } from '../golden';
 
 describe('cashier bonus messages on the wire', () => {
   it.each([
@@ -85,9 +85,9 @@ describe('cashier bonus messages on the wire', () => {
 
   it('an answer in its envelope brings balance, payout and notifications', () => {
     const answer = decodes(APIResponse, '08 01 7a 0e 08 01 10 64 22 02 08 01 2a 04 08 02 10 03');
-    expect(dec(answer.cashierBonuses?.balance)).toBe('100');
+    expect(decimal(answer.cashierBonuses?.balance)).toBe('100');
     expect(answer.cashierBonuses?.payout?.ok).toBe(true);
-    expect(dec(answer.cashierBonuses?.notifications?.[0]?.amount)).toBe('3');
+    expect(decimal(answer.cashierBonuses?.notifications?.[0]?.amount)).toBe('3');
   });
 
   it.each([

@@ -10,7 +10,7 @@ import {
   FillCashDrawerResponse,
   isSet,
 } from '../index';
-import { decodes, encodes } from './golden';
+import { decodes, encodes } from '../golden';
 
 describe('cash drawer messages on the wire', () => {
   it.each([

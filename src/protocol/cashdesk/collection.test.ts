@@ -12,7 +12,7 @@ import {
   encodeMessage,
   isSet,
 } from '../index';
-import { build, dec, decodes, encodes } from './golden';
+import { build, decimal, decodes, encodes } from '../golden';
 
 const Entry = CollectionReportResponse.CollectionReportEntry;
 
@@ -78,7 +78,7 @@ describe('collection messages on the wire', () => {
     expect(isSet(report, 'current')).toBe(false);
     const action = decodes(CollectionActionResponse, '');
     expect(action.status).toBe(CollectionActionStatus.CAS_OK);
-    expect(dec(action.slipId)).toBe('0');
+    expect(decimal(action.slipId)).toBe('0');
     expect(isSet(action, 'slipId')).toBe(false);
   });
 
@@ -90,9 +90,9 @@ describe('collection messages on the wire', () => {
         '08 02 1a 06 0a 02 08 02 12 00 1a 08 0a 02 08 01 12 02 10 01',
     );
     expect(answer.status).toBe(CollectionReportActionStatus.CRAS_COLLECTIONS_DISABLED);
-    expect(answer.lastCollections.map((e) => dec(e.stamp.createdAt))).toEqual(['3', '2', '1']);
-    expect(dec(answer.lastCollections[0]?.report.delta)).toBe('-75');
-    expect(dec(answer.lastCollections[2]?.report.cashOut)).toBe('1');
+    expect(answer.lastCollections.map((e) => decimal(e.stamp.createdAt))).toEqual(['3', '2', '1']);
+    expect(decimal(answer.lastCollections[0]?.report.delta)).toBe('-75');
+    expect(decimal(answer.lastCollections[2]?.report.cashOut)).toBe('1');
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('collection messages on the wire', () => {
   it('an action answer in its envelope carries status and slip id', () => {
     const answer = decodes(APIResponse, '08 01 ca 01 04 08 01 10 07');
     expect(answer.collectionAction?.status).toBe(CollectionActionStatus.CAS_BAD_PASSWORD);
-    expect(dec(answer.collectionAction?.slipId)).toBe('7');
+    expect(decimal(answer.collectionAction?.slipId)).toBe('7');
     expect(decodes(CollectionActionResponse, '08 05').status).toBe(5);
   });
 });

@@ -13,7 +13,7 @@ import {
   QNModule,
   isSet,
 } from '../index';
-import { decodes, encodes } from './golden';
+import { decodes, encodes } from '../golden';
 
 describe('cash-desk data on the wire', () => {
   it.each([

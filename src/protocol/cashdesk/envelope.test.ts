@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as protocol from '../index';
 import { APIRequest, APIResponse, type MessageClass } from '../index';
-import { decodes, encodes } from './golden';
+import { decodes, encodes } from '../golden';
 
 const DATES = '0a06080010001800 1206080010001800';
 

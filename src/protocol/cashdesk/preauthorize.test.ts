@@ -7,7 +7,7 @@ import {
   PreauthorizeSlipsResponse,
   isSet,
 } from '../index';
-import { dec, decodes, encodes } from './golden';
+import { decimal, decodes, encodes } from '../golden';
 
 const Request = PreauthorizeSlipsResponse.PreauthorizeRequest;
 const EMPTY_REQUEST = '0800 1000 1a00 2000 2800 3000 3801';
@@ -50,7 +50,7 @@ describe('preauthorization messages on the wire', () => {
       PreauthorizeSlipsResponse,
       `${request('01')} 12 04 08 01 10 02 ${request('02')} 12 02 08 00 ${request('03')}`,
     );
-    expect(answer.requests.map((r) => dec(r.id))).toEqual(['1', '2', '3']);
+    expect(answer.requests.map((r) => decimal(r.id))).toEqual(['1', '2', '3']);
     expect(answer.action?.ok).toBe(false);
     expect(isSet(answer.action as object, 'error')).toBe(false);
   });

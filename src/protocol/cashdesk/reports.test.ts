@@ -14,7 +14,7 @@ import {
   SlipsReportResponse,
   encodeMessage,
 } from '../index';
-import { build, dec, decodes, encodes } from './golden';
+import { build, decimal, decodes, encodes } from '../golden';
 
 const DATE = '080010001800';
 const MINUS_ONE = 'ffffffffffffffffff01';
@@ -86,7 +86,7 @@ describe('report messages on the wire', () => {
   it('an empty report answer reads zeros, no slips and DEFAULT', () => {
     const answer = decodes(ReportResponse, '');
     expect(
-      [answer.betsCount, answer.betsSumm, answer.paid, answer.unpaid, answer.expectedSumm].map(dec),
+      [answer.betsCount, answer.betsSumm, answer.paid, answer.unpaid, answer.expectedSumm].map(decimal),
     ).toEqual(['0', '0', '0', '0', '0']);
     expect(answer.slips).toEqual([]);
     expect(answer.reportMode).toBe(ReportMode.DEFAULT);
@@ -106,22 +106,20 @@ describe('report messages on the wire', () => {
   });
 
   it('sources, events and netwin sums decode packed or unpacked, signed values back exactly', () => {
-    expect(decodes(AdvancedReportRequest, `0a06${DATE} 1206${DATE} 1a03010203`).sources.map(dec)).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    expect(decodes(AdvancedReportRequest, `0a06${DATE} 1206${DATE} 1a03010203`).sources.map(decimal)).toEqual(
+      ['1', '2', '3'],
+    );
     const slip = decodes(
       SlipsReportResponse.Slip,
       '0a 00 10 00 18 04 1a 01 05 22 02 06 07 20 08 28 00 38 03',
     );
-    expect(slip.events.map(dec)).toEqual(['4', '5']);
-    expect(slip.sources.map(dec)).toEqual(['6', '7', '8']);
+    expect(slip.events.map(decimal)).toEqual(['4', '5']);
+    expect(slip.sources.map(decimal)).toEqual(['6', '7', '8']);
     expect(slip.status).toBe(SlipsReportResponse.Slip.SlipStatus.LOOSE);
-    expect(dec(decodes(QuickReportResponse.QuickReportEntry, `20${MINUS_ONE}`).netwinSum)).toBe('-1');
-    expect(dec(decodes(AdvancedReportResponse.AdvancedReportEntry, `0800 28${MINUS_ONE}`).netwinSum)).toBe(
-      '-1',
-    );
+    expect(decimal(decodes(QuickReportResponse.QuickReportEntry, `20${MINUS_ONE}`).netwinSum)).toBe('-1');
+    expect(
+      decimal(decodes(AdvancedReportResponse.AdvancedReportEntry, `0800 28${MINUS_ONE}`).netwinSum),
+    ).toBe('-1');
   });
 
   it.each([
@@ -149,7 +147,7 @@ describe('report messages on the wire', () => {
     expect(() => decodes(APIResponse, '08 01 ba 01 06 0a 04 0a 00 10 00')).toThrow("missing required 'bet'");
     expect(() => decodes(APIResponse, '08 01 b2 01 02 0a 00')).toThrow("missing required 'source'");
     const quick = decodes(APIResponse, '08 01 aa 01 04 12 02 10 02');
-    expect(dec(quick.quickReport?.today?.betsCnt)).toBe('2');
+    expect(decimal(quick.quickReport?.today?.betsCnt)).toBe('2');
   });
 });
 

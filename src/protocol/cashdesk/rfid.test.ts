@@ -17,7 +17,7 @@ import {
   encodeMessage,
   isSet,
 } from '../index';
-import { build, dec, decodes, encodes } from './golden';
+import { build, decimal, decodes, encodes } from '../golden';
 
 const DATE = '080010001800';
 
@@ -86,8 +86,8 @@ describe('client card messages on the wire', () => {
     const client = decodes(RFIDClientInfo, '08 07');
     expect(client.sex).toBe(Gender.MALE);
     expect(isSet(client, 'sex')).toBe(false);
-    expect(dec(decodes(RFIDClientInfo, '08 00 20 ff ff ff ff ff ff ff ff ff 01').balance)).toBe('-1');
-    expect(dec(decodes(RFIDShortClientInfo, '08 00 20 ff ff ff ff ff ff ff ff ff 01').balance)).toBe(
+    expect(decimal(decodes(RFIDClientInfo, '08 00 20 ff ff ff ff ff ff ff ff ff 01').balance)).toBe('-1');
+    expect(decimal(decodes(RFIDShortClientInfo, '08 00 20 ff ff ff ff ff ff ff ff ff 01').balance)).toBe(
       '18446744073709551615',
     );
     expect(decodes(RFIDClientInfo, '08 07 88 01 05').sex).toBe(5);
@@ -98,8 +98,8 @@ describe('client card messages on the wire', () => {
       RFIDResponse,
       '0a 02 08 01 1a 08 08 0a 10 00 18 00 20 01 0a 02 08 02 1a 08 08 0b 10 00 18 00 20 05',
     );
-    expect(answer.clients.map((c) => dec(c.id))).toEqual(['1', '2']);
-    expect(answer.operations.map((o) => dec(o.id))).toEqual(['10', '11']);
+    expect(answer.clients.map((c) => decimal(c.id))).toEqual(['1', '2']);
+    expect(answer.operations.map((o) => decimal(o.id))).toEqual(['10', '11']);
     expect(answer.operations.map((o) => o.type)).toEqual([
       RFIDClientOperation.RFIDOperationType.CASH_IN,
       RFIDClientOperation.RFIDOperationType.CASH_OUT_2,

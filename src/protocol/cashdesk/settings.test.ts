@@ -6,7 +6,7 @@ import {
   encodeDelimitedMessage,
   encodeMessage,
 } from '../index';
-import { bytes, decodes, encodes, hex } from './golden';
+import { bytes, decodes, encodes, hex } from '../golden';
 
 const FIVE = '0000000000001440';
 const TEN = '0000000000002440';

@@ -9,7 +9,7 @@ import {
   ShiftResponse,
   isSet,
 } from '../index';
-import { dec, decodes, encodes } from './golden';
+import { decimal, decodes, encodes } from '../golden';
 
 describe('shift messages on the wire', () => {
   it.each([
@@ -56,17 +56,17 @@ describe('shift messages on the wire', () => {
 
   it('64-bit totals and ids come back exactly, negative ones included', () => {
     const info = decodes(ShiftInfo, encodes(ShiftInfo, { moneyOpen: 0, kvDelta: -150 }));
-    expect(dec(info.kvDelta)).toBe('-150');
+    expect(decimal(info.kvDelta)).toBe('-150');
     const answer = decodes(ShiftResponse, '08 01 40 81 80 80 80 80 80 80 10');
-    expect(dec(answer.shiftId)).toBe('9007199254740993');
+    expect(decimal(answer.shiftId)).toBe('9007199254740993');
   });
 
   it('slip ids arrive packed or unpacked as the same list', () => {
     const packed = decodes(ShiftResponse, '08 01 52 02 05 07 62 01 09');
     const unpacked = decodes(ShiftResponse, '08 01 50 05 50 07 60 09');
     for (const answer of [packed, unpacked]) {
-      expect(answer.shiftCloseSlipId.map(dec)).toEqual(['5', '7']);
-      expect(answer.shiftPrintPreviousSlipId.map(dec)).toEqual(['9']);
+      expect(answer.shiftCloseSlipId.map(decimal)).toEqual(['5', '7']);
+      expect(answer.shiftPrintPreviousSlipId.map(decimal)).toEqual(['9']);
       expect(answer.shiftPrintCurrentSlipId).toEqual([]);
     }
   });

@@ -8,7 +8,7 @@ import {
   OrdinarBet,
   isSet,
 } from '../index';
-import { build, bytes, dec, decodes, encodes, hex } from './golden';
+import { build, bytes, decimal, decodes, encodes, hex } from '../golden';
 
 const ZERO = '0000000000000000';
 
@@ -50,7 +50,7 @@ describe('slip creation on the wire', () => {
 
   it('packed express result ids decode to the same list', () => {
     const slip = decodes(CreateExpressSlipRequest, `12 02 01 02 19${ZERO} 22 00 2a 00`);
-    expect(slip.resultIds.map(dec)).toEqual(['1', '2']);
+    expect(slip.resultIds.map(decimal)).toEqual(['1', '2']);
   });
 
   it('an answer without error reads NO_RESULTS and is written back as it came', () => {
@@ -229,11 +229,16 @@ describe('slip-creation messages from property objects', () => {
     const slip = CreateExpressSlipRequest.fromObject({
       resultIds: ['18446744073709551615', 7, Long.fromString('9007199254740993'), { low: 1, high: 1 }],
     });
-    expect(slip.resultIds.map(dec)).toEqual(['18446744073709551615', '7', '9007199254740993', '4294967297']);
+    expect(slip.resultIds.map(decimal)).toEqual([
+      '18446744073709551615',
+      '7',
+      '9007199254740993',
+      '4294967297',
+    ]);
     expect(slip.resultIds.every((id) => Long.isLong(id) && id.unsigned)).toBe(true);
     const custom = CreateCustomSlipRequest.fromObject({ resultId: '42', date: 1700000000000 });
-    expect(dec(custom.resultId)).toBe('42');
-    expect(dec(custom.date)).toBe('1700000000000');
+    expect(decimal(custom.resultId)).toBe('42');
+    expect(decimal(custom.date)).toBe('1700000000000');
   });
 
   it('32-bit fields drop fractions and wrap; texts, doubles and booleans convert', () => {

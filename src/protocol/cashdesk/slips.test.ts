@@ -21,7 +21,7 @@ import {
   SlipStatus,
   isSet,
 } from '../index';
-import { dec, decodes, encodes } from './golden';
+import { decimal, decodes, encodes } from '../golden';
 
 describe('slip messages on the wire', () => {
   it.each([
@@ -65,7 +65,7 @@ describe('slip messages on the wire', () => {
     expect(slip.status).toBe(SlipStatus.CREATED);
     expect(slip.resultsStatus).toBe(SlipResultsStatus.UNKNOWN);
     expect([slip.id, slip.cashier, slip.payCashier]).toEqual(['', '', '']);
-    expect([slip.stamp, slip.amount, slip.winAmount].map(dec)).toEqual(['0', '0', '0']);
+    expect([slip.stamp, slip.amount, slip.winAmount].map(decimal)).toEqual(['0', '0', '0']);
   });
 
   it('field 10 of a slip is skipped', () => {
@@ -83,7 +83,7 @@ describe('slip messages on the wire', () => {
     const fast = decodes(FastCheckSlipResponse, '08 01 10 03 2a 02 31 32 30 05');
     expect(fast.status).toBe(3);
     expect(fast.slipId).toBe('12');
-    expect(dec(fast.payAmountLong)).toBe('5');
+    expect(decimal(fast.payAmountLong)).toBe('5');
   });
 
   it('fields 14 and 17 of an answer both decode as a PrintSlipResponse', () => {
@@ -92,14 +92,14 @@ describe('slip messages on the wire', () => {
     expect(answer.printLatestSlip).toBeInstanceOf(PrintSlipResponse);
     expect(answer.printSlip?.url).toBe('u1');
     expect(answer.printLatestSlip?.ok).toBe(false);
-    expect(dec(answer.printLatestSlip?.slipId)).toBe('7');
+    expect(decimal(answer.printLatestSlip?.slipId)).toBe('7');
   });
 
   it('a payout answer carries its tax and bonus', () => {
     const answer = decodes(APIResponse, '08 01 4a 0e 08 01 18 64 32 04 08 0d 10 0d 3a 02 10 05');
     expect(answer.payoutSlip?.error).toBe(PayoutSlipResponse.PayoutError.RESULT_UNKNOWN);
-    expect(dec(answer.payoutSlip?.total)).toBe('100');
-    expect(dec(answer.payoutSlip?.tax?.percent)).toBe('13');
+    expect(decimal(answer.payoutSlip?.total)).toBe('100');
+    expect(decimal(answer.payoutSlip?.tax?.percent)).toBe('13');
     expect(isSet(answer.payoutSlip?.bonus as object, 'percent')).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 import Long from 'long';
 import { describe, expect, it } from 'vitest';
 import { decodeMessage, isSet, qn } from '../index';
-import { bytes, compact, decimal, encodeHex, expectFields } from './golden';
+import { bytes, compact, decimal, encodeHex, expectFields } from '../golden';
 
 const text = (value: string) => Buffer.from(value).toString('hex');
 const DESCRIPTION_ENTRY = `0a0d ${text('qnDescription')} 1202 5b5d`;

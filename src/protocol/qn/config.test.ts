@@ -1,7 +1,7 @@
 import Long from 'long';
 import { describe, expect, it } from 'vitest';
 import { decodeMessage, isSet, qn } from '../index';
-import { bytes, compact, decimal, encodeHex, expectFields, reencodeHex } from './golden';
+import { bytes, compact, decimal, encodeHex, expectFields, reencodeHex } from '../golden';
 
 describe('the cashier configuration', () => {
   it('every field of ConfigResponse has its number and type', () => {

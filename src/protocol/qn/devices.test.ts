@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeMessage, isSet, qn } from '../index';
-import { bytes, compact, encodeHex, expectFields, reencodeHex } from './golden';
+import { bytes, compact, encodeHex, expectFields, reencodeHex } from '../golden';
 
 describe('terminal account requests', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeMessage, encodeMessage, isSet, qn, type MessageClass } from '../index';
-import { bytes, encodeHex, hex, reencodeHex } from './golden';
+import { bytes, encodeHex, hex, reencodeHex } from '../golden';
 
 type Member = readonly [name: string, tag: string, request: MessageClass, response: MessageClass];
 

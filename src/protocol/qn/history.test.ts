@@ -1,7 +1,7 @@
 import Long from 'long';
 import { describe, expect, it } from 'vitest';
 import { decodeMessage, encodeMessage, events, isSet, qn } from '../index';
-import { bytes, compact, decimal, encodeHex, expectFields, hex, reencodeHex } from './golden';
+import { bytes, compact, decimal, encodeHex, expectFields, hex, reencodeHex } from '../golden';
 
 describe('the player history', () => {
   it('a request for login abc, alone and as member 16', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeMessage, qn } from '../index';
-import { bytes, compact, encodeHex, expectFields, reencodeHex } from './golden';
+import { bytes, compact, encodeHex, expectFields, reencodeHex } from '../golden';
 
 const P = qn.QnCustomPayways;
 const text = (value: string) => Buffer.from(value).toString('hex');

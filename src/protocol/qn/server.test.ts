@@ -1,7 +1,7 @@
 import Long from 'long';
 import { describe, expect, it } from 'vitest';
 import { decodeMessage, isSet, qn } from '../index';
-import { bytes, decimal, encodeHex, expectFields } from './golden';
+import { bytes, decimal, encodeHex, expectFields } from '../golden';
 
 describe('the server envelope', () => {
   it('every field of the request has its number and type; getBalance is field 10 here', () => {

@@ -1,7 +1,7 @@
 import Long from 'long';
 import { describe, expect, it } from 'vitest';
 import { decodeMessage, encodeMessage, isSet, qn, type MessageClass } from '../index';
-import { bytes, compact, decimal, encodeHex, expectFields, hex, reencodeHex } from './golden';
+import { bytes, compact, decimal, encodeHex, expectFields, hex, reencodeHex } from '../golden';
 
 type Member = readonly [name: string, tag: string, request: MessageClass, response: MessageClass];
 
