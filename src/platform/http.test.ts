@@ -1,0 +1,167 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CookieJar } from 'tough-cookie';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createCancelHandle, createHttpSender, HttpError, type HttpSend } from './http';
+import { useNodeCookieJar } from './http.node.ts';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+let server: Server;
+let base: string;
+const seen: Seen[] = [];
+const aborted: string[] = [];
+
+function answer(request: IncomingMessage, response: ServerResponse): void {
+  const url = (request.url ?? '').replace(/^\/(api|other)/, '');
+  if (url.startsWith('/slow')) {
+    // Trickles a byte every 20 ms: the socket is never idle, the request never ends in time.
+    response.writeHead(200);
+    const timer = setInterval(() => response.write('x'), 20);
+    response.on('close', () => clearInterval(timer));
+    return;
+  }
+  if (url.startsWith('/hang')) {
+    response.on('close', () => {
+      if (!response.writableEnded) aborted.push(url);
+    });
+    return;
+  }
+  if (url.startsWith('/status/')) {
+    response.writeHead(Number(url.slice('/status/'.length)));
+    response.end(Buffer.from([9, 8, 7]));
+    return;
+  }
+  if (url.startsWith('/set-cookie')) {
+    response.writeHead(200, {
+      'Set-Cookie': url.includes('clear') ? 'sid=; Path=/; Max-Age=0' : 'sid=abc; Path=/',
+    });
+    response.end();
+    return;
+  }
+  response.writeHead(200);
+  response.end(Buffer.from([1, 2, 3, 250]));
+}
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      seen.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks),
+      });
+      answer(request, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const sender = (timeoutMs = 2000): HttpSend =>
+  createHttpSender({ baseURL: base, timeoutMs: () => timeoutMs });
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpError);
+  return error as HttpError;
+}
+
+describe('HTTP sender', () => {
+  const backing = Uint8Array.from([0xaa, 0xbb, 1, 2, 3, 0xcc]);
+  const pooled = Buffer.from([4, 5, 6]);
+  it.each([
+    ['a view into a larger buffer', backing.subarray(2, 5), [1, 2, 3]],
+    ['a Node Buffer from the shared pool', pooled, [4, 5, 6]],
+    ['an empty view', backing.subarray(3, 3), []],
+  ])(
+    'sends exactly the bytes of %s, under the base URL, with no content type of its own',
+    async (_, view, bytes) => {
+      seen.length = 0;
+      await sender()({ url: 'exec', method: 'POST', buffer: view });
+      expect(seen[0]?.url).toBe('/api/exec');
+      expect([...(seen[0]?.body ?? [])]).toEqual(bytes);
+      expect(seen[0]?.headers['content-type']).toBeUndefined();
+    },
+  );
+
+  it('sends a GET without a body and gives the answer as a plain Uint8Array', async () => {
+    seen.length = 0;
+    const reply = await sender()({ url: 'config?source=1', method: 'GET' });
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/config?source=1' });
+    expect(seen[0]?.body.length).toBe(0);
+    expect(reply.status).toBe(200);
+    expect(Object.getPrototypeOf(reply.data)).toBe(Uint8Array.prototype);
+    expect([...reply.data]).toEqual([1, 2, 3, 250]);
+  });
+
+  it.each([404, 500, 503])(
+    'fails on status %i with the answer attached and the client text',
+    async (status) => {
+      const error = await failureOf(sender()({ url: `status/${status}`, method: 'POST' }));
+      expect(error.message).toBe(`Request failed with status code ${status}`);
+      expect(error.response?.status).toBe(status);
+      expect([...(error.response?.data ?? [])]).toEqual([9, 8, 7]);
+    },
+  );
+
+  it('times out a request that is still receiving when its time is up, without an answer', async () => {
+    const error = await failureOf(sender(150)({ url: 'slow', method: 'GET' }));
+    expect(error.message).toBe('timeout of 150ms exceeded');
+    expect(error.response).toBeUndefined();
+  });
+
+  it('aborts the request when its cancel handle is cancelled', async () => {
+    aborted.length = 0;
+    const handle = createCancelHandle();
+    const pending = sender()({ url: 'hang-1', method: 'POST', cancelToken: handle.token });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    handle.cancel('stop it');
+    const error = await failureOf(pending);
+    expect(error.message).toBe('stop it');
+    expect(error.response).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(aborted).toContain('/hang-1');
+  });
+
+  it('fails at once with a handle cancelled before the send, sending nothing', async () => {
+    seen.length = 0;
+    const handle = createCancelHandle();
+    handle.cancel('gone');
+    const error = await failureOf(sender()({ url: 'exec', method: 'POST', cancelToken: handle.token }));
+    expect(error.message).toBe('gone');
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('cookies in Node', () => {
+  it('shares the cookies that one client receives with every other client, until they are cleared', async () => {
+    const jar = useNodeCookieJar(new CookieJar());
+    const first = sender();
+    const other = createHttpSender({ baseURL: base.replace('/api/', '/other/'), timeoutMs: () => 2000 });
+    seen.length = 0;
+    await first({ url: 'set-cookie', method: 'POST' });
+    await other({ url: 'exec', method: 'POST' });
+    expect(seen[1]?.headers.cookie).toBe('sid=abc');
+    await other({ url: 'set-cookie-clear', method: 'POST' });
+    await first({ url: 'exec', method: 'POST' });
+    expect(seen[3]?.headers.cookie).toBeUndefined();
+    expect(await jar.getCookieString(base)).toBe('');
+  });
+});
