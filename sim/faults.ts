@@ -1,0 +1,89 @@
+// Faults that the simulator can be told to show, per operation. An operation is named by its
+// interface and envelope member: "qn.refillUser", "cashdesk.login", "cashdesk.settings" (the
+// settings fetch). Faults queue up; each request of the operation takes the first one.
+
+export type Fault =
+  /** Answers with this HTTP status and an empty body, without acting. */
+  | { kind: 'status'; status: number }
+  /** Waits, then goes on as usual. */
+  | { kind: 'delay'; ms: number }
+  /** Never answers. */
+  | { kind: 'hang' }
+  /** Closes the connection without an answer, without acting. */
+  | { kind: 'drop' }
+  /** Answers 200 with bytes that are no message, without acting. */
+  | { kind: 'garbage' }
+  /** Acts, then answers 200 with its answer cut short by one byte. */
+  | { kind: 'truncated' }
+  /**
+   * Refuses without acting: a QN answer with this `Status`; at the cash desk a sign-in refused with
+   * this code (none: no code), a shift opening that is not ok, a collection status, a cash drawer not ok.
+   */
+  | { kind: 'refuse'; code?: number }
+  /** Answers 200 without the operation's member (only the envelope), without acting. */
+  | { kind: 'omit' }
+  /** Acts, then loses the answer: the connection is dropped, or this HTTP status is answered. */
+  | { kind: 'applyThenFail'; status?: number };
+
+export type FaultKind = Fault['kind'];
+
+export class FaultBook {
+  private readonly queues = new Map<string, { fault: Fault; remaining: number }[]>();
+
+  /** The next `times` requests of `operation` show `fault` (Infinity: all of them). */
+  add(operation: string, fault: Fault, times = 1): void {
+    const queue = this.queues.get(operation) ?? [];
+    queue.push({ fault, remaining: times });
+    this.queues.set(operation, queue);
+  }
+
+  /** Removes the faults of `operation`, or all of them. */
+  clear(operation?: string): void {
+    if (operation === undefined) this.queues.clear();
+    else this.queues.delete(operation);
+  }
+
+  take(operation: string): Fault | undefined {
+    const queue = this.queues.get(operation);
+    const first = queue?.[0];
+    if (!queue || !first) return undefined;
+    first.remaining -= 1;
+    if (first.remaining <= 0) queue.shift();
+    if (queue.length === 0) this.queues.delete(operation);
+    return first.fault;
+  }
+}
+
+const KINDS: readonly FaultKind[] = [
+  'status',
+  'delay',
+  'hang',
+  'drop',
+  'garbage',
+  'truncated',
+  'refuse',
+  'omit',
+  'applyThenFail',
+];
+
+/** A fault from JSON of the control route; throws on anything else. */
+export function parseFault(value: unknown): Fault {
+  if (typeof value !== 'object' || value === null) throw new Error('a fault is an object');
+  const { kind, status, ms, code } = value as Record<string, unknown>;
+  const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+  if (!KINDS.includes(kind as FaultKind)) throw new Error(`unknown fault kind ${String(kind)}`);
+  switch (kind as FaultKind) {
+    case 'status':
+      if (!whole(status)) throw new Error('status needs a whole "status"');
+      return { kind: 'status', status };
+    case 'delay':
+      if (!whole(ms)) throw new Error('delay needs a whole "ms"');
+      return { kind: 'delay', ms };
+    case 'refuse':
+      return whole(code) ? { kind: 'refuse', code } : { kind: 'refuse' };
+    case 'applyThenFail':
+      return whole(status) ? { kind: 'applyThenFail', status } : { kind: 'applyThenFail' };
+    default:
+      return { kind } as Fault;
+  }
+}

@@ -1,0 +1,131 @@
+// The data that a fresh simulator starts with. Amounts are cents, times milliseconds.
+
+export interface FixtureMethod {
+  id: string;
+  name: string;
+  instructions: string;
+  isRefill: boolean;
+  params: Record<string, string>;
+}
+
+export interface FixturePaymentRequest {
+  notificationId: string;
+  paywayId: string;
+  isRefill: boolean;
+  amount: number;
+  currency: string;
+  playerLogin: string;
+  ref: string;
+  lastPlayerComment: string;
+  createdAt: number;
+}
+
+export interface SimFixture {
+  cashier: { login: string; password: string; name: string; currency: string; balance: number };
+  /** The access code of the collection reports. */
+  collectionCode: string;
+  players: { login: string; password: string; balance: number }[];
+  dovrinPins: { pin: string; amount: number }[];
+  terminals: { login: string; password: string; balance: number; number: number }[];
+  paymentMethods: FixtureMethod[];
+  paymentRequests: FixturePaymentRequest[];
+  bonuses: { bonusId: string; title: string; description: string }[];
+  /** The player whose last bonus the fixture knows, with that bonus. */
+  lastBonus: { login: string; bonusId: string; amount: number };
+  quickAmounts: number[];
+  config: {
+    currency: string;
+    showPassword: boolean;
+    printSlips: boolean;
+    rawbtSlipMode: number;
+    directMode: boolean;
+    collectionsEnabled: boolean;
+    rawOpts: Record<number, number>;
+  };
+  /** Interface languages of the cash desk, as `Language` numbers. */
+  languages: number[];
+}
+
+const HOUR = 3600000;
+
+export function defaultFixture(now = Date.now()): SimFixture {
+  return {
+    cashier: {
+      login: 'cashier',
+      password: 'cashier-pass',
+      name: 'Desk One',
+      currency: 'USD',
+      balance: 500000,
+    },
+    collectionCode: '1234',
+    players: [
+      { login: '100200300', password: 'pw100200', balance: 2500 },
+      { login: '400500600', password: 'pw400500', balance: 0 },
+      { login: '700800900', password: 'pw700800', balance: 125050 },
+    ],
+    dovrinPins: [
+      { pin: '111122223333', amount: 1000 },
+      { pin: '444455556666', amount: 5050 },
+    ],
+    terminals: [
+      { login: '900000001', password: 'term0001', balance: 10000, number: 1 },
+      { login: '900000002', password: 'term0002', balance: 0, number: 2 },
+    ],
+    paymentMethods: [
+      {
+        id: 'pm-1',
+        name: 'Card',
+        instructions: 'Transfer to the card below',
+        isRefill: true,
+        params: { type: 'card', number: '4000 0000 0000 0002' },
+      },
+      {
+        id: 'pm-2',
+        name: 'Phone',
+        instructions: 'Pay out by phone',
+        isRefill: false,
+        params: { type: 'phone', number: '+10000000000' },
+      },
+    ],
+    paymentRequests: [
+      {
+        notificationId: 'pr-1',
+        paywayId: 'pm-1',
+        isRefill: true,
+        amount: 3000,
+        currency: 'USD',
+        playerLogin: '100200300',
+        ref: 'REF-1',
+        lastPlayerComment: 'Paid from my card',
+        createdAt: now - 2 * HOUR,
+      },
+      {
+        notificationId: 'pr-2',
+        paywayId: 'pm-2',
+        isRefill: false,
+        amount: 1500,
+        currency: 'USD',
+        playerLogin: '700800900',
+        ref: 'REF-2',
+        lastPlayerComment: '',
+        createdAt: now - HOUR,
+      },
+    ],
+    bonuses: [
+      { bonusId: 'b-welcome', title: 'Welcome bonus', description: '100% on the first refill' },
+      { bonusId: 'b-weekend', title: 'Weekend bonus', description: '20% on refills at the weekend' },
+    ],
+    lastBonus: { login: '700800900', bonusId: 'b-welcome', amount: 1000 },
+    quickAmounts: [1, 5, 10, 20, 50, 100, 200, 500],
+    config: {
+      currency: 'USD',
+      showPassword: true,
+      printSlips: true,
+      rawbtSlipMode: 0,
+      directMode: true,
+      collectionsEnabled: true,
+      rawOpts: { 78: 1, 117: 1 },
+    },
+    languages: [1, 2, 3, 4, 6, 7, 8, 9],
+  };
+}

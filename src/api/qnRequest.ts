@@ -1,0 +1,84 @@
+// The QN sender: wraps an operation in the envelope with a transaction id, resends after failures
+// of the transport or the server, honours cancellation and turns refusals into texts.
+import { t } from '../i18n';
+import { uniqueId } from '../platform/ids';
+import { decodeMessage, encodeMessage, qn } from '../protocol';
+import { apiRequest, isFinalOutcome, sendForOutcome } from './apiRequest';
+import { CANCELED, type CancelSource } from './cancelable';
+import { KV_CASHDESK_ENTRYPOINT } from './endpoints';
+import { sleep } from './helpers';
+import { apiTiming } from './timing';
+
+const send = apiRequest(KV_CASHDESK_ENTRYPOINT);
+
+/** The members of a request envelope, without its transaction id. */
+export type QnPayload = Omit<qn.IQNRequest, 'trx'>;
+
+const S = qn.Status;
+const INTERNAL_SERVER_ERROR = 'Internal server error, please try later or contact support.';
+
+const STATUS_TEXTS: ReadonlyMap<number, string> = new Map([
+  [S.S_API_FAILED, 'Internal error'],
+  [S.S_USER_NOT_FOUND, 'User not found'],
+  [S.S_WRONG_CURRENCY, 'Wrong currency'],
+  [S.S_DOMAIN_NOT_FOUND, 'Domain not found'],
+  [S.S_NOT_ENOUGHT_BALANCE, 'Insufficient funds'],
+  [
+    S.S_BONUS_NOT_WAGERED,
+    'Customer have not wagered bonus. Ask to login back to acc and read bonus cash out conditions.',
+  ],
+  [S.S_INVALID_AMOUNT, 'Invalid amount'],
+  [S.S_INVALID_SESSION, 'Invalid session'],
+  [S.S_INVALID_PROTOBUF, 'Malformed request'],
+  [S.S_PROCESSING, 'Processing'],
+  [S.S_OUT_OF_MIN_LIMIT, 'The amount is beyond min limit'],
+  [S.S_OUT_OF_MAX_LIMIT, 'The amount is beyond max limit'],
+  [S.S_NEGATIVE_ACC_BALANCE, 'Insufficient account balance'],
+  [S.S_INSUFFICIENT_ACC_BALANCE, 'Insufficient account balance'],
+  [S.S_USER_HAS_ACTIVE_SESSIONS, 'User has active sessions'],
+  [S.S_FEATURE_DISABLED, 'Feature disabled'],
+]);
+
+/** The cashier's text for a result code; -1 stands for a failed transport or server. */
+export function getStatusErrorText(status: number): string {
+  return t(STATUS_TEXTS.get(status) ?? INTERNAL_SERVER_ERROR);
+}
+
+function failIfCanceled(cancelSource: CancelSource | undefined): void {
+  if (cancelSource?.canceled) throw new Error(CANCELED);
+}
+
+/**
+ * Sends `payload` and completes with the answer when its status is S_OK. With `retry`, a failure
+ * of the transport or an HTTP status other than 200 and 404 is followed, after a pause, by the same
+ * request with the same `trx`, up to `apiTiming.maxAttempts` attempts in all.
+ */
+export async function doQnRequest(
+  payload: QnPayload,
+  retry = false,
+  trx?: string,
+  cancelSource?: CancelSource,
+): Promise<qn.QNResponse> {
+  const id = trx ?? uniqueId();
+  for (let attempt = 1; ; attempt += 1) {
+    failIfCanceled(cancelSource);
+    const body = encodeMessage(qn.QNRequest, qn.QNRequest.create({ ...payload, trx: id }));
+    const outcome = await sendForOutcome(send, {
+      url: 'exec',
+      method: 'POST',
+      buffer: body,
+      cancelToken: cancelSource?.source.token,
+    });
+    failIfCanceled(cancelSource);
+    if (retry && !isFinalOutcome(outcome) && attempt < apiTiming.maxAttempts) {
+      await sleep(apiTiming.retryWaitMs);
+      failIfCanceled(cancelSource);
+      continue;
+    }
+    if (outcome.answer?.status !== 200) throw new Error(getStatusErrorText(-1));
+    const response = decodeMessage(qn.QNResponse, outcome.answer.data);
+    const status = response.status ?? S.S_OK;
+    if (status !== S.S_OK) throw new Error(getStatusErrorText(status));
+    return response;
+  }
+}

@@ -1,0 +1,23 @@
+// Shared by the integration tests of server access: the German texts (so that a translated text
+// differs from its key) and the message of an expected failure.
+import de from '../i18n/tables/de';
+import en from '../i18n/tables/en';
+
+const german: Record<string, string> = de;
+const english: Record<string, string> = en;
+
+/** The German text of a translation key, as the cashier sees it. */
+export function inGerman(key: string): string {
+  return german[key] || english[key] || key;
+}
+
+/** The message of the failure that `promise` must end with. */
+export async function failureOf(promise: Promise<unknown>): Promise<string> {
+  let outcome: unknown;
+  try {
+    outcome = await promise;
+  } catch (error) {
+    return error instanceof Error ? error.message : `non-error: ${String(error)}`;
+  }
+  throw new Error(`expected a failure, got ${JSON.stringify(outcome)}`);
+}
