@@ -282,7 +282,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       request.method === 'GET'
     ) {
       await onSettings(request, response);
-    } else if (!(staticDir && existsSync(staticDir) && serveStatic(staticDir, request, response))) {
+    } else if (
+      url.pathname.startsWith('/korvan/') ||
+      !(staticDir && existsSync(staticDir) && serveStatic(staticDir, request, response))
+    ) {
       sendBytes(response, 404, new TextEncoder().encode('not found'), { 'Content-Type': 'text/plain' });
     }
   };
