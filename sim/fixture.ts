@@ -29,6 +29,8 @@ export interface SimFixture {
   terminals: { login: string; password: string; balance: number; number: number }[];
   paymentMethods: FixtureMethod[];
   paymentRequests: FixturePaymentRequest[];
+  /** Slips made before the simulator started (type as in LastSlipsResponse.SlipType). */
+  slips: { type: number; minutesAgo: number }[];
   bonuses: { bonusId: string; title: string; description: string }[];
   /** The player whose last bonus the fixture knows, with that bonus. */
   lastBonus: { login: string; bonusId: string; amount: number };
@@ -110,6 +112,10 @@ export function defaultFixture(now = Date.now()): SimFixture {
         lastPlayerComment: '',
         createdAt: now - HOUR,
       },
+    ],
+    slips: [
+      { type: 0, minutesAgo: 90 },
+      { type: 1, minutesAgo: 30 },
     ],
     bonuses: [
       { bonusId: 'b-welcome', title: 'Welcome bonus', description: '100% on the first refill' },

@@ -258,7 +258,9 @@ export function handleQn(state: SimState, request: qn.QNRequest): Answer {
       return { getCashierHistory: { entries: state.history.filter((e) => e.stamp >= since) } };
     }
     case 'lastSlips':
-      return { lastSlips: { slips: state.slips.slice(-10) } };
+      return {
+        lastSlips: { slips: state.slips.slice(-10).map((slip) => ({ ...slip, link: state.slipLink(slip) })) },
+      };
     case 'createPin': {
       const amount = cents(request.createPin?.amount);
       if (amount <= 0) return fail(S.S_INVALID_AMOUNT);

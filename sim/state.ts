@@ -19,7 +19,6 @@ export interface Slip {
   id: number;
   type: number;
   stamp: number;
-  link: string;
 }
 
 export interface HistoryEntry {
@@ -123,6 +122,7 @@ export class SimState {
         cashier: '',
       });
     }
+    for (const slip of fixture.slips) this.addSlip(slip.type, Date.now() - slip.minutesAgo * 60000);
     this.cash = fixture.cashier.balance;
     this.collection = { createdAt: Date.now(), cashIn: 0, cashOut: 0 };
   }
@@ -151,9 +151,13 @@ export class SimState {
     return this.players.get(login) ?? this.terminals.get(login);
   }
 
-  addSlip(type: number): Slip {
+  slipLink(slip: Slip): string {
+    return `${this.origin}/slips/${slip.id}.pdf`;
+  }
+
+  addSlip(type: number, stamp = Date.now()): Slip {
     const id = this.id();
-    const slip = { id, type, stamp: Date.now(), link: `${this.origin}/slips/${id}.pdf` };
+    const slip = { id, type, stamp };
     this.slips.push(slip);
     return slip;
   }

@@ -8,7 +8,8 @@ function nodeSettings(): Settings {
 }
 
 function viteSettings(): Settings {
-  return (import.meta as { env?: Settings }).env ?? {};
+  // Written out in full: the browser build replaces `import.meta.env` with the build's values.
+  return (import.meta.env as Settings | undefined) ?? {};
 }
 
 /** The build setting `name`, or undefined when the build gives none (or an empty text). */

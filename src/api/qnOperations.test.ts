@@ -185,6 +185,16 @@ describe('Dovrin PINs', () => {
   });
 });
 
+describe('slips', () => {
+  it('lists the recent slips with links on the server, a refill adding one', async () => {
+    const before = (await api.lastSlips.get()).slips.length;
+    await api.RefillUser(PLAYER, 100);
+    const { slips } = await api.lastSlips.get();
+    expect(slips).toHaveLength(before + 1);
+    for (const slip of slips) expect(slip.link).toBe(`${ctx.sim.origin}/slips/${String(slip.id)}.pdf`);
+  });
+});
+
 describe('daily report', () => {
   it.each([
     ['UTC+3', -180, 3],
