@@ -77,8 +77,7 @@ function user(state: SimState, session: string): IAPIResponse['user'] {
   };
 }
 
-function cashdesks(state: SimState, request: APIRequest): IAPIResponse['cashdesks'] {
-  const asked = request.cashdesks;
+function cashdesks(state: SimState, asked: APIRequest['cashdesks']): IAPIResponse['cashdesks'] {
   const answer: NonNullable<IAPIResponse['cashdesks']> = {};
   if (asked?.modules) {
     answer.modules = [
@@ -188,7 +187,7 @@ export function handleCashdesk(
         user: user(state, session),
         login: { ok: true },
         shift: shiftState(state),
-        cashdesks: cashdesks(state, { cashdesks: { modules: {}, config: {} } } as APIRequest),
+        cashdesks: cashdesks(state, { modules: {}, config: {} }),
       }),
       cookie: session,
     };
@@ -209,7 +208,7 @@ export function handleCashdesk(
 
   response.user = user(state, session);
   if (request.shift) response.shift = shiftWork(state, request, refuse);
-  if (request.cashdesks) response.cashdesks = cashdesks(state, request);
+  if (request.cashdesks) response.cashdesks = cashdesks(state, request.cashdesks);
   if (request.collectionReport) response.collectionReport = collectionReport(state, request, refuse);
   if (request.collectionAction) response.collectionAction = collectionAction(state, request, refuse);
   if (request.cashdrawer) {
