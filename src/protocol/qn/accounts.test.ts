@@ -152,6 +152,14 @@ describe('player account answers', () => {
     ]);
   });
 
+  it('the slip types are an enum of their own with the names and numbers of the history actions', () => {
+    const names = ['CREATE_USER', 'REFILL', 'WITHDRAWAL', 'CREATE_PIN', 'WITHDRAW_PIN'];
+    const numbersOf = (values: object) => names.map((name) => (values as Record<string, unknown>)[name]);
+    expect(numbersOf(qn.GetCashierHistoryResponse.ActionType)).toEqual([0, 1, 2, 3, 4]);
+    expect(numbersOf(qn.LastSlipsResponse.SlipType)).toEqual([0, 1, 2, 3, 4]);
+    expect(qn.LastSlipsResponse.SlipType).not.toBe(qn.GetCashierHistoryResponse.ActionType);
+  });
+
   it.each([
     ['a history entry action', qn.GetCashierHistoryResponse.HistoryEntry, 'action'],
     ['a slip type', qn.LastSlipsResponse.Slip, 'type'],

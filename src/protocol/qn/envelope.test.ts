@@ -101,3 +101,70 @@ describe('the members of the QN envelope', () => {
     expect(encodeHex(qn.QNResponse, {})).toBe('');
   });
 });
+
+describe('the result codes', () => {
+  // The number on the wire and the name it stands for; no code has the number 2.
+  const CODES: readonly (readonly [name: string, wire: number])[] = [
+    ['S_OK', 0],
+    ['S_API_FAILED', 1],
+    ['S_USER_NOT_FOUND', 3],
+    ['S_WRONG_CURRENCY', 4],
+    ['S_DOMAIN_NOT_FOUND', 5],
+    ['S_NOT_ENOUGHT_BALANCE', 6],
+    ['S_BONUS_NOT_WAGERED', 7],
+    ['S_INVALID_AMOUNT', 8],
+    ['S_INVALID_SESSION', 9],
+    ['S_INVALID_PROTOBUF', 10],
+    ['S_PROCESSING', 11],
+    ['S_OUT_OF_MIN_LIMIT', 12],
+    ['S_OUT_OF_MAX_LIMIT', 13],
+    ['S_TERMINAL_ALREADY_REGISTERED', 14],
+    ['S_TERMINAL_NOT_REGISTERED', 15],
+    ['S_INVALID_CREDENTIALS', 16],
+    ['S_NEGATIVE_ACC_BALANCE', 17],
+    ['S_INSUFFICIENT_ACC_BALANCE', 18],
+    ['S_USER_HAS_ACTIVE_SESSIONS', 19],
+    ['S_PIN_NOT_FOUND', 20],
+    ['S_DOVRIN_DISABLED', 21],
+    ['S_PHONE_USED', 22],
+    ['S_FEATURE_DISABLED', 23],
+    ['S_OUT_OF_DAILY_LIMITS', 24],
+  ];
+
+  it('each status number of an answer reads as its result code, and only those are named', () => {
+    const read = CODES.map(([, wire]) => {
+      const status = decodeMessage(qn.QNResponse, bytes(`10 ${wire.toString(16).padStart(2, '0')}`)).status;
+      return [qn.Status[status], status] as const;
+    });
+    expect(read).toEqual(CODES);
+    const named = Object.values(qn.Status).filter((value) => typeof value === 'number');
+    expect(named).toEqual(CODES.map(([, wire]) => wire));
+  });
+
+  it('an answer without field 2 reads as S_OK, also when it carries no member', () => {
+    const empty = decodeMessage(qn.QNResponse, bytes(''));
+    expect(empty.status).toBe(qn.Status.S_OK);
+    expect(isSet(empty, 'status')).toBe(false);
+    expect(decodeMessage(qn.QNResponse, bytes('0a0178')).status).toBe(qn.Status.S_OK);
+  });
+});
+
+describe('a cut-off answer', () => {
+  // trx "abc", status 6, config with currency USD and option 110 = 2, getHistory with one event
+  const WHOLE = '0a03616263 1006 520c 1203555344 820104086e1002 8201 07 0a05 089103 1005';
+  // Where a field ends; a cut anywhere else is inside a tag, a value or a member.
+  const BOUNDARIES = [0, 5, 7, 21, 31];
+
+  it('fails with an Error when it ends inside a tag, a value or a member', () => {
+    const whole = bytes(WHOLE);
+    expect(whole.length).toBe(31);
+    for (let end = 1; end < whole.length; end += 1) {
+      const cut = whole.slice(0, end);
+      if (BOUNDARIES.includes(end)) {
+        expect(() => decodeMessage(qn.QNResponse, cut), `cut at ${end}`).not.toThrow();
+      } else {
+        expect(() => decodeMessage(qn.QNResponse, cut), `cut at ${end}`).toThrow(Error);
+      }
+    }
+  });
+});

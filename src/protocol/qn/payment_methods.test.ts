@@ -21,6 +21,8 @@ describe('payment method operations', () => {
       ['delete', { id: 'a' }, '2203 0a0161'],
     ]);
     const request = decodeMessage(P.Req, bytes('0a020801 22030a0161'));
+    expect(request.list).toBeInstanceOf(P.List.Req);
+    expect(request.list).not.toBeInstanceOf(qn.QnCustomPaywaysBillingNotification.List.Req);
     expect(request.list?.list).toBe(true);
     expect(request.delete).toBeInstanceOf(P.Delete.Req);
     expect(request.delete?.id).toBe('a');
