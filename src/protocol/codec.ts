@@ -71,8 +71,14 @@ export function encodeDelimitedMessage<T extends object>(cls: MessageClass<T>, m
 
 /** Decodes a whole byte string; every failure is an `Error` with a readable message. */
 export function decodeMessage<T extends object>(cls: MessageClass<T>, bytes: Uint8Array): T {
+  // A Node Buffer would get protobufjs's Buffer reader, which cuts a text that runs past the end of
+  // the input short instead of failing: decode every input through a plain view of the same bytes.
+  const view =
+    Object.getPrototypeOf(bytes) === Uint8Array.prototype
+      ? bytes
+      : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   try {
-    return cls.decode(bytes);
+    return cls.decode(view);
   } catch (error) {
     if (error instanceof Error) throw error;
     throw new Error(`malformed message: ${String(error)}`);

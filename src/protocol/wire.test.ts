@@ -151,6 +151,7 @@ describe('undeclared fields and required fields on decoding', () => {
     ['inside a fixed value', '08 01 99 06 01 02'],
   ])('an input that ends %s fails with an Error', (_name, input) => {
     expect(() => decodeMessage(APIResponse, bytes(input))).toThrow(Error);
+    expect(() => decodeMessage(APIResponse, Buffer.from(bytes(input)))).toThrow(Error);
   });
 
   it('a field above 25 in an answer is skipped', () => {
