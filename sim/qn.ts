@@ -1,6 +1,6 @@
 // The QN interface of the simulator: the cashier configuration, player and terminal accounts,
 // Dovrin PINs, reports, bonuses, payment methods and payment requests.
-import { isSet, qn } from '../src/protocol';
+import { events, isSet, qn } from '../src/protocol';
 import { cents } from './amounts';
 import { ACTION, type PaymentRequest, type SimState } from './state';
 
@@ -108,6 +108,18 @@ function balance(state: SimState, login: string): Answer {
     config: config(state),
     getBalance: { balance: account.balance, currency: state.fixture.config.currency },
   };
+}
+
+/** The account's refills and payouts as player events, oldest first. */
+function playerEvents(state: SimState, login: string): events.IAppEvent[] {
+  const types: Partial<Record<number, events.EventType>> = {
+    [ACTION.REFILL]: events.EventType.REFILL_SUCCESS,
+    [ACTION.WITHDRAWAL]: events.EventType.WITHDRAWAL_SUCCESS,
+  };
+  return state.history.flatMap((e) => {
+    const type = types[e.action];
+    return e.login === login && type !== undefined ? [{ type, stamp: e.stamp, amount: e.amount }] : [];
+  });
 }
 
 function dailyReport(state: SimState, offsetHours: number): qn.IDailyReportResponse {
@@ -249,10 +261,12 @@ export function handleQn(state: SimState, request: qn.QNRequest): Answer {
       return withdraw(state, request.withdrawalAll?.login ?? '', undefined);
     case 'getBalance':
       return balance(state, request.getBalance?.login ?? '');
-    case 'getHistory':
-      return state.account(request.getHistory?.login ?? '')
-        ? { getHistory: { events: [] } }
+    case 'getHistory': {
+      const login = request.getHistory?.login ?? '';
+      return state.account(login)
+        ? { getHistory: { events: playerEvents(state, login) } }
         : fail(S.S_USER_NOT_FOUND);
+    }
     case 'getCashierHistory': {
       const since = request.getCashierHistory?.mode === 1 ? Date.now() - 24 * 3600000 : 0;
       return { getCashierHistory: { entries: state.history.filter((e) => e.stamp >= since) } };

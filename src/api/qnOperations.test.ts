@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalisation } from '../i18n';
 import { MemoryStorage } from '../platform/storage';
-import { encodeMessage, isSet, qn, type MessageClass } from '../protocol';
+import { encodeMessage, events, isSet, qn, type MessageClass } from '../protocol';
+import { compact, hex } from '../protocol/golden';
 import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
 import type { Fault } from '../../sim/faults';
 import { failureOf } from './testSupport';
@@ -34,6 +35,161 @@ afterAll(async () => {
 
 const sent = (operation: string) => requestsOf(ctx.sim, operation).map((e) => e.message as qn.QNRequest);
 const balanceOf = (login: string) => ctx.sim.state.account(login)?.balance;
+
+/** The bytes of a request after its transaction id, which is written first. */
+function afterTrx(body: Uint8Array): string {
+  expect(body[0]).toBe(0x0a);
+  return hex(body.subarray(2 + (body[1] ?? 0)));
+}
+
+/** "delivered", or the message of the failure. */
+const settle = (call: Promise<unknown>): Promise<string> =>
+  call.then(
+    () => 'delivered',
+    (error: unknown) => (error instanceof Error ? error.message : String(error)),
+  );
+
+describe('what each operation sends', () => {
+  const image = { data: Uint8Array.from([1, 2]), fileExtension: 'jpg' };
+  const params = { type: 't' };
+  // Each entry: the envelope's bytes after `trx`, one per request that the call posts.
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['config', () => api.config.get(), ['5200']],
+    ['userBalance', () => api.userBalance.get('7'), ['5200 7a03 0a0137']],
+    ['lastUserBonuses', () => api.lastUserBonuses.get('7'), ['da01 03 0a0137']],
+    ['RefillUser', () => api.RefillUser('7', 1250), ['6206 0a0137 10e209']],
+    ['WithdrawalUser', () => api.WithdrawalUser('7', 1250), ['6a06 0a0137 10e209']],
+    ['WithdrawalAllUser', () => api.WithdrawalAllUser('7'), ['7203 0a0137']],
+    ['CreateUser for a player', () => api.CreateUser(500), ['5a03 08f403', '5200 7a03 0a0137']],
+    [
+      'CreateUser for terminal 3',
+      () => api.CreateUser(500, 3, true),
+      ['5a07 08f403 1003 1801', '5200 7a03 0a0137'],
+    ],
+    ['playerHistory', () => api.playerHistory.get('7'), ['8201 03 0a0137']],
+    ['cashierHistory', () => api.cashierHistory.get(), ['8a01 00']],
+    ['cashierHistoryLast24Hours', () => api.cashierHistoryLast24Hours.get(), ['8a01 02 0801']],
+    ['checkBarcode', () => api.checkBarcode.get('7'), ['b201 03 0a0137']],
+    ['executeBarcode', () => api.executeBarcode.get('7'), ['b201 05 0a0137 1001']],
+    ['lastSlips', () => api.lastSlips.get(), ['9201 00']],
+    ['lastCreatedPins', () => api.lastCreatedPins.get(), ['c201 00']],
+    ['dailyReport at UTC+3', () => api.dailyReport.get(), ['ba01 02 1003']],
+    ['lifetimeStats', () => api.lifetimeStats.get(), ['ca01 00']],
+    ['listBonuses', () => api.listBonuses.get(), ['d201 00']],
+    ['createPin', () => api.createPin(1250), ['9a01 03 08e209']],
+    ['createPin of 0 cents', () => api.createPin(0), ['9a01 02 0800']],
+    ['withdrawPin', () => api.withdrawPin('7'), ['aa01 03 0a0137']],
+    ['checkPin', () => api.checkPin.get('7'), ['a201 03 0a0137']],
+    ['saveToken', () => api.saveToken('t', 's'), ['f201 06 0a0174 120173']],
+    ['listDevices', () => api.listDevices(), ['e201 00']],
+    ['blockDevices', () => api.blockDevices(), ['ea01 00']],
+    ['setDeviceIndex', () => api.setDeviceIndex('7', 9), ['fa01 05 0a0137 1009']],
+    ['logoutDevice', () => api.logoutDevice('7'), ['8202 03 0a0137']],
+    ['listPaymentMethods', () => api.listPaymentMethods.get(), ['9202 04 0a020801']],
+    [
+      'createPaymentMethod',
+      () => api.createPaymentMethod.get({ name: 'n', isRefill: false, params }),
+      ['9202 16 0a020801 1210 0a016e 1800 2209 0a0474797065 120174'],
+    ],
+    [
+      'updatePaymentMethod',
+      () => api.updatePaymentMethod.get({ id: 'i', name: 'n', isRefill: false, params }),
+      ['9202 19 0a020801 1a13 0a0169 12016e 2000 2a09 0a0474797065 120174'],
+    ],
+    ['deletePaymentMethod', () => api.deletePaymentMethod.get('i'), ['9202 09 0a020801 2203 0a0169']],
+    [
+      'listCustomPaywaysBillingNotifications',
+      () => api.listCustomPaywaysBillingNotifications.get(),
+      ['9a02 04 0a020801'],
+    ],
+    [
+      'historyCustomPaywaysBillingNotifications',
+      () => api.historyCustomPaywaysBillingNotifications.get(),
+      ['9a02 04 2202 0801'],
+    ],
+    [
+      'historyCustomPaywaysBillingNotifications of one player',
+      () => api.historyCustomPaywaysBillingNotifications.get('7'),
+      ['9a02 07 2205 0801 120137'],
+    ],
+    [
+      'approveCustomPaywaysBillingNotification',
+      () => api.approveCustomPaywaysBillingNotification.get('n', [image], 'c'),
+      ['9a02 17 0a020801 1211 0a016e 1209 0a020102 12036a7067 1a0163'],
+    ],
+    [
+      'rejectCustomPaywaysBillingNotification with an empty comment',
+      () => api.rejectCustomPaywaysBillingNotification.get('n', [], ''),
+      ['9a02 09 0a020801 1a03 0a016e'],
+    ],
+    [
+      'countCustomPaywaysBillingNotifications',
+      () => api.countCustomPaywaysBillingNotifications.get(),
+      ['9a02 04 2a02 0801'],
+    ],
+  ])('%s', async (_, call, expected) => {
+    vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-180);
+    vi.spyOn(ctx.sim.state, 'newLogin').mockReturnValue('7');
+    await settle(call());
+    expect(ctx.sim.log.map((entry) => afterTrx(entry.body))).toEqual(expected.map(compact));
+  });
+});
+
+describe('which operations only deliver their latest call', () => {
+  const terminal = '900000001';
+  it.each<[string, () => Promise<unknown>]>([
+    ['config', () => api.config.get()],
+    ['userBalance', () => api.userBalance.get(PLAYER)],
+    ['lastUserBonuses', () => api.lastUserBonuses.get(PLAYER)],
+    ['playerHistory', () => api.playerHistory.get(PLAYER)],
+    ['cashierHistory', () => api.cashierHistory.get()],
+    ['cashierHistoryLast24Hours', () => api.cashierHistoryLast24Hours.get()],
+    ['checkBarcode', () => api.checkBarcode.get(PLAYER)],
+    ['executeBarcode', () => api.executeBarcode.get(PLAYER)],
+    ['lastSlips', () => api.lastSlips.get()],
+    ['lastCreatedPins', () => api.lastCreatedPins.get()],
+    ['dailyReport', () => api.dailyReport.get()],
+    ['lifetimeStats', () => api.lifetimeStats.get()],
+    ['listBonuses', () => api.listBonuses.get()],
+    ['checkPin', () => api.checkPin.get('111122223333')],
+    ['listPaymentMethods', () => api.listPaymentMethods.get()],
+    ['createPaymentMethod', () => api.createPaymentMethod.get({ name: 'Cash', isRefill: true })],
+    ['updatePaymentMethod', () => api.updatePaymentMethod.get({ id: 'pm-2', name: 'Mobile' })],
+    ['deletePaymentMethod', () => api.deletePaymentMethod.get('pm-2')],
+    ['listCustomPaywaysBillingNotifications', () => api.listCustomPaywaysBillingNotifications.get()],
+    [
+      'approveCustomPaywaysBillingNotification',
+      () => api.approveCustomPaywaysBillingNotification.get('pr-1', [], null),
+    ],
+    [
+      'rejectCustomPaywaysBillingNotification',
+      () => api.rejectCustomPaywaysBillingNotification.get('pr-1', [], null),
+    ],
+    ['countCustomPaywaysBillingNotifications', () => api.countCustomPaywaysBillingNotifications.get()],
+  ])('a second %s call makes the first fail with "canceled"', async (_, call) => {
+    const first = settle(call());
+    const second = settle(call());
+    expect([await first, await second]).toEqual(['canceled', 'delivered']);
+  });
+
+  it.each<[string, (i: number) => Promise<unknown>]>([
+    ['RefillUser', () => api.RefillUser(PLAYER, 100)],
+    ['WithdrawalUser', () => api.WithdrawalUser(PLAYER, 100)],
+    ['WithdrawalAllUser', () => api.WithdrawalAllUser(PLAYER)],
+    ['CreateUser', () => api.CreateUser(100)],
+    ['createPin', () => api.createPin(100)],
+    ['withdrawPin', (i) => api.withdrawPin(['111122223333', '444455556666'][i] ?? '')],
+    ['saveToken', () => api.saveToken('push-token', 'sender-1')],
+    ['listDevices', () => api.listDevices()],
+    ['blockDevices', () => api.blockDevices()],
+    ['setDeviceIndex', (i) => api.setDeviceIndex(terminal, 5 + i)],
+    ['logoutDevice', () => api.logoutDevice(terminal)],
+  ])('two overlapping %s calls both run to their end', async (_, call) => {
+    const first = settle(call(0));
+    const second = settle(call(1));
+    expect([await first, await second]).toEqual(['delivered', 'delivered']);
+  });
+});
 
 describe('answers without the member an operation reads', () => {
   it.each<[string, string, () => Promise<unknown>]>([
@@ -89,6 +245,127 @@ describe('answers without the member an operation reads', () => {
   ])('%s completes with an empty list or none', async (_, member, call, expected) => {
     ctx.sim.fail(`qn.${member}`, { kind: 'omit' });
     expect(await call()).toEqual(expected);
+  });
+});
+
+describe('the part of the answer that each operation hands back', () => {
+  it.each<[string, () => Promise<unknown>, MessageClass, (result: never) => unknown, unknown]>([
+    [
+      'config',
+      () => api.config.get(),
+      qn.ConfigResponse,
+      (c: qn.ConfigResponse) => [c.currency, c.directMode],
+      ['USD', true],
+    ],
+    [
+      'lastUserBonuses',
+      () => api.lastUserBonuses.get('700800900'),
+      qn.UserLastBonusesResponse,
+      (r: qn.UserLastBonusesResponse) => r.lastBonus?.bonusId,
+      'b-welcome',
+    ],
+    [
+      'checkBarcode',
+      () => api.checkBarcode.get(PLAYER),
+      qn.CheckBarcodeResponse,
+      (r: qn.CheckBarcodeResponse) => r.login,
+      PLAYER,
+    ],
+    [
+      'executeBarcode',
+      () => api.executeBarcode.get(PLAYER),
+      qn.CheckBarcodeResponse,
+      (r: qn.CheckBarcodeResponse) => r.login,
+      PLAYER,
+    ],
+    [
+      'lifetimeStats',
+      async () => {
+        await api.RefillUser(PLAYER, 300);
+        return api.lifetimeStats.get();
+      },
+      qn.LifetimeStatsResponse,
+      (r: qn.LifetimeStatsResponse) => String(r.totalIn),
+      '300',
+    ],
+    [
+      'dailyReport',
+      async () => {
+        await api.createPin(400);
+        return api.dailyReport.get();
+      },
+      qn.DailyReportResponse,
+      (r: qn.DailyReportResponse) => r.entries.map((e) => [String(e.totalIn), String(e.pinsCreated)]),
+      [['400', '1']],
+    ],
+    [
+      'lastCreatedPins',
+      async () => {
+        await api.createPin(400);
+        return api.lastCreatedPins.get();
+      },
+      qn.LastCreatedPinsResponse,
+      (r: qn.LastCreatedPinsResponse) => r.entries.map((e) => String(e.amount)),
+      ['400'],
+    ],
+    [
+      'listBonuses',
+      () => api.listBonuses.get(),
+      qn.ListBonusesResponse,
+      (r: qn.ListBonusesResponse) => r.bonuses.map((b) => b.bonusId),
+      ['b-welcome', 'b-weekend'],
+    ],
+    [
+      'listCustomPaywaysBillingNotifications',
+      () => api.listCustomPaywaysBillingNotifications.get(),
+      qn.QnCustomPaywaysBillingNotification.List.Resp,
+      (r: qn.QnCustomPaywaysBillingNotification.List.Resp) => r.notifications.map((n) => n.notificationId),
+      ['pr-1', 'pr-2'],
+    ],
+    [
+      'saveToken',
+      () => api.saveToken('push-token', 'sender-1'),
+      qn.QNResponse,
+      (r: qn.QNResponse) => isSet(r, 'saveToken'),
+      true,
+    ],
+    [
+      'blockDevices',
+      () => api.blockDevices(),
+      qn.QNResponse,
+      (r: qn.QNResponse) => isSet(r, 'blockDevices'),
+      true,
+    ],
+    [
+      'logoutDevice',
+      () => api.logoutDevice('900000001'),
+      qn.QNResponse,
+      (r: qn.QNResponse) => isSet(r, 'logoutUser'),
+      true,
+    ],
+  ])('%s', async (_, call, cls, read, expected) => {
+    const result = await call();
+    expect(result).toBeInstanceOf(cls);
+    expect(read(result as never)).toEqual(expected);
+  });
+
+  it("playerHistory gives the player's events as they came", async () => {
+    await api.RefillUser(PLAYER, 100);
+    await api.WithdrawalUser(PLAYER, 40);
+    const history = await api.playerHistory.get(PLAYER);
+    expect(history.map((e) => [e.type, String(e.amount)])).toEqual([
+      [events.EventType.REFILL_SUCCESS, '100'],
+      [events.EventType.WITHDRAWAL_SUCCESS, '40'],
+    ]);
+    expect(history[0]).toBeInstanceOf(events.AppEvent);
+  });
+
+  it.each<[string, 'newPin' | 'newLogin', () => Promise<unknown>]>([
+    ['createPin whose answer has an empty PIN', 'newPin', () => api.createPin(100)],
+    ['CreateUser whose answer has a user with an empty login', 'newLogin', () => api.CreateUser(100)],
+  ])('%s fails with "unlnown error"', async (_, maker, call) => {
+    vi.spyOn(ctx.sim.state, maker).mockReturnValue('');
+    expect(await failureOf(call())).toBe('unlnown error');
   });
 });
 

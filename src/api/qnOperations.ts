@@ -69,7 +69,8 @@ export interface CreatedUser {
 /**
  * Creates a player account (or, with `isDevice`, a terminal account numbered `index`). The
  * creation's own answer decides: the balance read afterwards is a query of its own that nothing
- * cancels, and when it fails the account is still reported, without a balance.
+ * cancels, and when it fails the account is still reported, without a balance. An answer without
+ * a login fails: an account that nobody can hand to the player is no success.
  */
 export async function CreateUser(amount: number, index?: number, isDevice?: boolean): Promise<CreatedUser> {
   const request: qn.ICreateUserRequest = { amount };
