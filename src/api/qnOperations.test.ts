@@ -127,7 +127,7 @@ describe('what each operation sends', () => {
       () => api.countCustomPaywaysBillingNotifications.get(),
       ['9a02 04 2a02 0801'],
     ],
-  ])('%s', async (_, call, expected) => {
+  ])('%s sets only its own members and fields', async (_, call, expected) => {
     vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-180);
     vi.spyOn(ctx.sim.state, 'newLogin').mockReturnValue('7');
     await settle(call());
@@ -343,7 +343,7 @@ describe('the part of the answer that each operation hands back', () => {
       (r: qn.QNResponse) => isSet(r, 'logoutUser'),
       true,
     ],
-  ])('%s', async (_, call, cls, read, expected) => {
+  ])('%s hands back the member it reads', async (_, call, cls, read, expected) => {
     const result = await call();
     expect(result).toBeInstanceOf(cls);
     expect(read(result as never)).toEqual(expected);
