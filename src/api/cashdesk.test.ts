@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalisation } from '../i18n';
 import { setLogSink } from '../platform/log';
 import { MemoryStorage } from '../platform/storage';
@@ -10,7 +10,7 @@ import {
   type APIRequest,
 } from '../protocol';
 import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
-import { failureOf, inGerman } from './testSupport';
+import { failureOf, inGerman, realTurnsUntil } from './testSupport';
 import type * as Api from './index';
 
 let ctx: SimTestContext;
@@ -92,6 +92,30 @@ describe('sign-in', () => {
     ctx.sim.fail('cashdesk.login', { kind: 'status', status: 500 }, 2);
     expect((await signIn()).login?.ok).toBe(true);
     expect(sent('cashdesk.login')).toHaveLength(3);
+  });
+
+  it('at the application timing, times a hung sign-in out after 45000 ms and resends it 2000 ms later', async () => {
+    api.resetApiTiming();
+    ctx.sim.fail('cashdesk.login', { kind: 'hang' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const call = signIn();
+      await realTurnsUntil(() => sent('cashdesk.login').length === 1);
+      await vi.advanceTimersByTimeAsync(44_999);
+      await realTurnsUntil(() => false, 20);
+      expect(vi.getTimerCount()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      // The aborted request fails through its socket; the resend pause then starts.
+      await realTurnsUntil(() => vi.getTimerCount() === 1);
+      await vi.advanceTimersByTimeAsync(1_999);
+      await realTurnsUntil(() => false, 20);
+      expect(sent('cashdesk.login')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await call).login?.ok).toBe(true);
+      expect(sent('cashdesk.login')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails on a garbage answer with the decoder error, without resending', async () => {
@@ -198,6 +222,19 @@ describe('session check', () => {
     api.cancelSessionRequest();
     expect(await pending).toBeUndefined();
     expect(sent('cashdesk.shift')).toHaveLength(1);
+  });
+
+  it.each([
+    ['with a cancel between them', true],
+    ['without a cancel between them', false],
+  ])('drops the answer of an older check once a newer one began, %s', async (_, cancelFirst) => {
+    ctx.sim.fail('cashdesk.shift', { kind: 'delay', ms: 150 });
+    const older = api.Check();
+    if (cancelFirst) api.cancelSessionRequest();
+    const newer = api.Check();
+    expect((await newer)?.user?.session).toBeTruthy();
+    expect(await older).toBeUndefined();
+    expect(sent('cashdesk.shift')).toHaveLength(2);
   });
 });
 

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalisation } from '../i18n';
 import { MemoryStorage } from '../platform/storage';
 import { qn } from '../protocol';
 import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
 import type { Fault } from '../../sim/faults';
-import { failureOf, inGerman } from './testSupport';
+import { failureOf, inGerman, realTurnsUntil } from './testSupport';
 import type * as Api from './index';
 
 let ctx: SimTestContext;
@@ -66,6 +66,31 @@ describe('resending', () => {
     await api.config.get();
     const [first, second] = requestsOf(ctx.sim, 'qn.config');
     expect((second?.at ?? 0) - (first?.at ?? 0)).toBeGreaterThanOrEqual(240);
+  });
+
+  it('at the application timing, times a hung request out after 45000 ms and resends 2000 ms later', async () => {
+    api.resetApiTiming();
+    ctx.sim.fail('qn.config', { kind: 'hang' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const call = api.config.get();
+      await realTurnsUntil(() => trxs('qn.config').length === 1);
+      await vi.advanceTimersByTimeAsync(44_999);
+      await realTurnsUntil(() => false, 20);
+      expect(vi.getTimerCount()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      // The aborted request fails through its socket; the resend pause then starts.
+      await realTurnsUntil(() => vi.getTimerCount() === 1);
+      await vi.advanceTimersByTimeAsync(1_999);
+      await realTurnsUntil(() => false, 20);
+      expect(trxs('qn.config')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await call).currency).toBe('USD');
+      const [first, again] = trxs('qn.config');
+      expect(again).toBe(first);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ends a 404 at once with the text for a failed server', async () => {

@@ -21,3 +21,13 @@ export async function failureOf(promise: Promise<unknown>): Promise<string> {
   }
   throw new Error(`expected a failure, got ${JSON.stringify(outcome)}`);
 }
+
+/**
+ * Lets the event loop turn (sockets included, while the clock is fake) until `done` holds, at
+ * most `turns` times.
+ */
+export async function realTurnsUntil(done: () => boolean, turns = 500): Promise<void> {
+  for (let turn = 0; turn < turns && !done(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
