@@ -26,6 +26,8 @@ const send = apiRequest(QN_CASHIER_ENTRYPOINT);
 export type CashdeskPayload = Omit<IAPIRequest, 'getUserInfo'>;
 
 let sessionRequestActive = false;
+/** Counts the session checks begun, so that an answer can tell whether a newer check began after it. */
+let checksBegun = 0;
 
 /** The HTTP client's text for an outcome other than an answer with status 200. */
 function failureOf(outcome: SendOutcome): Error {
@@ -99,17 +101,22 @@ export function PrintPrevious(): Promise<APIResponse> {
 
 /**
  * The session check: the previous and current shift, plus `extra` members. Never fails: a failure
- * gives undefined, and so does an answer that arrives after `cancelSessionRequest`.
+ * gives undefined, and so does an answer that arrives after `cancelSessionRequest`. An answer that
+ * arrives after a newer check began is stale and gives undefined as well, even when that newer
+ * check set the flag again: taken in, it could undo what happened meanwhile (a sign-in, a newer
+ * answer).
  */
 export async function Check(extra: Omit<CashdeskPayload, 'shift'> = {}): Promise<APIResponse | undefined> {
   sessionRequestActive = true;
+  checksBegun += 1;
+  const thisCheck = checksBegun;
   let answer: APIResponse | undefined;
   try {
     answer = await doRequest({ ...extra, shift: { previousShift: true, currentShift: true } });
   } catch (error) {
     logFailure('Session check', error);
   }
-  return sessionRequestActive ? answer : undefined;
+  return sessionRequestActive && thisCheck === checksBegun ? answer : undefined;
 }
 
 /** Drops the answer of the session check in flight (the request itself runs on). */
