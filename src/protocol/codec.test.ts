@@ -91,8 +91,44 @@ describe('encoding refuses values it would write wrongly', () => {
       user({ balance: '12abc' }),
       'UserInfo.balance: integer expected',
     ],
+    [
+      'a negative number in a uint64',
+      user({ accId: -100 }),
+      'UserInfo.accId: -100 is out of range for uint64',
+    ],
+    ['a negative text in a uint64', user({ accId: '-1' }), 'UserInfo.accId: -1 is out of range for uint64'],
+    ['a signed negative Long in a uint64', user({ accId: Long.fromInt(-1) }), 'out of range for uint64'],
+    ['a text beyond 64 bits', user({ accId: '18446744073709551616' }), 'out of range for uint64'],
+    ['an unsigned Long beyond int64', user({ balance: Long.MAX_UNSIGNED_VALUE }), 'out of range for int64'],
+    [
+      'a uint32 beyond 32 bits',
+      user({ depositScheme: 2 ** 32 }),
+      'UserInfo.depositScheme: 4294967296 is out of range',
+    ],
+    ['a negative uint32', user({ depositScheme: -1 }), 'out of range for uint32'],
+    ['an int32 beyond 31 bits', user({ cashdesk: 2 ** 31 }), 'out of range for int32'],
   ])('%s', (_name, encode, text) => {
     expect(encode).toThrow(text);
+  });
+
+  it('accepts the edges of each range', () => {
+    for (const fields of [
+      {
+        accId: Long.MAX_UNSIGNED_VALUE,
+        balance: Long.MIN_VALUE,
+        cashdesk: -(2 ** 31),
+        depositScheme: 2 ** 32 - 1,
+      },
+      {
+        accId: '18446744073709551615',
+        balance: '-9223372036854775808',
+        cashdesk: 2 ** 31 - 1,
+        depositScheme: 0,
+      },
+      { accId: '007', balance: -(2 ** 53) },
+    ]) {
+      expect(user(fields)).not.toThrow();
+    }
   });
 
   it('checks nested messages too', () => {

@@ -29,7 +29,6 @@ type Fields = Record<string, unknown>;
 const reflectionOf = new WeakMap<object, Reflected>();
 const classOf = new WeakMap<Reflected, MessageClass>();
 
-const INT32_TYPES = new Set(['int32', 'uint32', 'sint32', 'fixed32', 'sfixed32']);
 const INT64_TYPES = new Set(['int64', 'uint64', 'sint64', 'fixed64', 'sfixed64']);
 
 /** Fails at start-up when 64-bit fields would not decode to exact 64-bit values. */
@@ -85,15 +84,37 @@ export function decodeMessage<T extends object>(cls: MessageClass<T>, bytes: Uin
   }
 }
 
-function isLongLike(value: unknown): boolean {
-  if (Long.isLong(value)) return true;
-  if (typeof value === 'number') return Number.isInteger(value);
-  if (typeof value === 'string') return /^-?\d+$/.test(value);
+const INT32_RANGES: Record<string, readonly [number, number]> = {
+  int32: [-(2 ** 31), 2 ** 31 - 1],
+  sint32: [-(2 ** 31), 2 ** 31 - 1],
+  sfixed32: [-(2 ** 31), 2 ** 31 - 1],
+  uint32: [0, 2 ** 32 - 1],
+  fixed32: [0, 2 ** 32 - 1],
+};
+const ENUM_RANGE = INT32_RANGES.int32 as readonly [number, number];
+const UNSIGNED_64 = new Set(['uint64', 'fixed64']);
+
+/** Whether a 64-bit field can hold `value` exactly: 'ok', 'range' or 'type'. */
+function check64(value: unknown, unsigned: boolean): 'ok' | 'range' | 'type' {
+  if (Long.isLong(value)) {
+    if (unsigned) return !value.unsigned && value.isNegative() ? 'range' : 'ok';
+    return value.unsigned && value.greaterThan(Long.MAX_VALUE) ? 'range' : 'ok';
+  }
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) return 'type';
+    const [min, max] = unsigned ? [0, 2 ** 64] : [-(2 ** 63), 2 ** 63];
+    return value >= min && value < max ? 'ok' : 'range';
+  }
+  if (typeof value === 'string') {
+    if (!/^-?\d+$/.test(value)) return 'type';
+    const parsed = Long.fromString(value, unsigned);
+    return parsed.toString() === value.replace(/^(-?)0+(?=\d)/, '$1').replace(/^-0$/, '0') ? 'ok' : 'range';
+  }
   if (typeof value === 'object' && value !== null) {
     const { low, high } = value as { low?: unknown; high?: unknown };
-    return Number.isInteger(low) && Number.isInteger(high);
+    return Number.isInteger(low) && Number.isInteger(high) ? 'ok' : 'type';
   }
-  return false;
+  return 'type';
 }
 
 function checkScalar(type: Reflected, field: protobuf.Field, kind: string, value: unknown): void {
@@ -101,10 +122,15 @@ function checkScalar(type: Reflected, field: protobuf.Field, kind: string, value
   if (typeof value === 'bigint') {
     throw new Error(`${where}: a BigInt cannot be encoded; give a number, a decimal text or a Long`);
   }
-  if (INT32_TYPES.has(kind) || field.resolvedType instanceof protobuf.Enum) {
+  const range = field.resolvedType instanceof protobuf.Enum ? ENUM_RANGE : INT32_RANGES[kind];
+  if (range) {
     if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`${where}: integer expected`);
+    if (value < range[0] || value > range[1])
+      throw new Error(`${where}: ${value} is out of range for ${kind}`);
   } else if (INT64_TYPES.has(kind)) {
-    if (!isLongLike(value)) throw new Error(`${where}: integer expected`);
+    const verdict = check64(value, UNSIGNED_64.has(kind));
+    if (verdict === 'type') throw new Error(`${where}: integer expected`);
+    if (verdict === 'range') throw new Error(`${where}: ${String(value)} is out of range for ${kind}`);
   }
 }
 
