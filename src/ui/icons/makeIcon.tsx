@@ -4,8 +4,11 @@ import Svg, { type SvgProps } from 'react-native-svg';
 export interface IconSize {
   width?: number;
   height?: number;
-  /** The drawing's coordinate box, when it differs from the size. */
-  box?: readonly [number, number];
+  /**
+   * The drawing's coordinate box, when it differs from the size; `null` for a drawing with no box, whose
+   * coordinates stay points at any size.
+   */
+  box?: readonly [number, number] | null;
 }
 
 /**
@@ -13,13 +16,14 @@ export interface IconSize {
  * A drawing with no size of its own fills what it is given.
  */
 export function makeIcon(name: string, size: IconSize, drawing: ReactNode) {
-  const [boxWidth, boxHeight] = size.box ?? [size.width ?? 0, size.height ?? 0];
+  const box = size.box === undefined ? [size.width ?? 0, size.height ?? 0] : size.box;
+  const viewBox = box === null ? undefined : `0 0 ${box[0]} ${box[1]}`;
   function Icon({ width, height, ...props }: SvgProps) {
     return (
       <Svg
         width={width ?? size.width}
         height={height ?? size.height}
-        viewBox={`0 0 ${boxWidth} ${boxHeight}`}
+        viewBox={viewBox}
         fill="none"
         {...props}
       >

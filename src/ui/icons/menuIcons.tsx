@@ -17,7 +17,7 @@ export const CreatePinIcon = makeIcon(
     <Circle cx={26} cy={16} r={12} {...line} />
     <Path d="M4 53 C4 41 13 33.5 26 33.5 C33 33.5 38 35.5 41.5 38.5" {...line} />
     <Circle cx={57} cy={41} r={15} fill="#42DC89" />
-    <Path d="M57 33 V49 M49 41 H65" {...line} strokeWidth={4.5} />
+    <Path d="M57 34 V48 M50 41 H64" {...line} />
   </G>,
 );
 
@@ -43,7 +43,7 @@ export const RedeemIcon = makeIcon(
 
 export const PaymentsIcon = makeIcon(
   'PaymentsIcon',
-  { width: 50, height: 40 },
+  { width: 50, height: 40, box: null },
   <G {...line}>
     <Rect x={3} y={10} width={44} height={27} rx={4} />
     <Path d="M9 10 L32 3 L36 10" />
