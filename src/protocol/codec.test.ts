@@ -5,6 +5,7 @@ import {
   APIRequest,
   APIResponse,
   LoginRequest,
+  LoginResponse,
   LogoutRequest,
   UserInfo,
   assertLongSupport,
@@ -86,6 +87,11 @@ describe('encoding refuses values it would write wrongly', () => {
     ],
     ['a fraction in an int64', user({ balance: 2.5 }), 'UserInfo.balance: integer expected'],
     ['a BigInt in a uint64', user({ accId: BigInt(5) }), 'UserInfo.accId: a BigInt cannot be encoded'],
+    [
+      'an enum given by its name',
+      () => encodeMessage(LoginResponse, LoginResponse.create({ ok: false, error: 'SERVER_ERROR' as never })),
+      'LoginResponse.error: integer expected',
+    ],
     [
       'a text that is no number in a 64-bit field',
       user({ balance: '12abc' }),

@@ -14,6 +14,7 @@ import {
   qn,
 } from './index';
 import { bytes, hex } from './golden';
+import { expectLayout, type Layout } from './cashdesk/layout';
 
 describe('golden bytes of the cash-desk envelope and sign-in messages', () => {
   it.each([
@@ -94,6 +95,8 @@ describe('golden bytes of the cash-desk envelope and sign-in messages', () => {
     expect(
       hex(encodeMessage(APIResponse, APIResponse.create({ stamp: 1, jsVersion: 'v', user: undefined }))),
     ).toBe('0801a2010176');
+    const around = APIResponse.create({ stamp: 1, quickReport: {}, jsVersion: 'v', preauthorize: {} });
+    expect(hex(encodeMessage(APIResponse, around))).toBe('0801' + '9a0100' + 'a2010176' + 'aa0100');
   });
 
   it('an undeclared enum number is kept and written back', () => {
@@ -152,6 +155,14 @@ describe('undeclared fields and required fields on decoding', () => {
   ])('an input that ends %s fails with an Error', (_name, input) => {
     expect(() => decodeMessage(APIResponse, bytes(input))).toThrow(Error);
     expect(() => decodeMessage(APIResponse, Buffer.from(bytes(input)))).toThrow(Error);
+  });
+
+  it.each([
+    ['nothing', '', 'login'],
+    ['a login only', '0a 01 61', 'password'],
+    ['a password only', '12 01 62 18 00', 'login'],
+  ])('a sign-in request holding %s fails with the first missing field', (_name, input, field) => {
+    expect(() => decodeMessage(LoginRequest, bytes(input))).toThrow(`missing required '${field}'`);
   });
 
   it('a field above 25 in an answer is skipped', () => {
@@ -240,5 +251,55 @@ describe('the QN envelope', () => {
     const answer = decodeMessage(qn.QNResponse, bytes(`0a 01 78 ${extra}`));
     expect(answer.trx).toBe('x');
     expect(hex(encodeMessage(qn.QNResponse, answer))).toBe('0a0178');
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'UserInfo',
+      UserInfo,
+      [
+        ['session', 'x', '0a 0178'],
+        ['name', 'x', '12 0178'],
+        ['balance', '-2', '18 feffffffffffffffff01'],
+        ['currency', 'x', '22 0178'],
+        ['realm', 'x', '2a 0178'],
+        ['accId', '18446744073709551615', '30 ffffffffffffffffff01'],
+        ['uid', '18446744073709551615', '38 ffffffffffffffffff01'],
+        ['cashdesk', -2, '40 feffffffffffffffff01'],
+        ['shiftId', '18446744073709551615', '48 ffffffffffffffffff01'],
+        ['depositScheme', 4294967295, '50 ffffffff0f'],
+        ['accBalance', '-2', '58 feffffffffffffffff01'],
+        ['preauthorizationEnabled', true, '60 01'],
+      ],
+    ],
+    [
+      'LoginRequest',
+      LoginRequest,
+      [
+        ['login', 'x', '0a 0178'],
+        ['password', 'x', '12 0178'],
+        ['cashdesk', -2, '18 feffffffffffffffff01'],
+        ['appPersistentToken', 'x', '22 0178'],
+      ],
+    ],
+    [
+      'LoginResponse',
+      LoginResponse,
+      [
+        ['ok', true, '08 01'],
+        ['error', 12, '10 0c'],
+        ['shiftCashier', 'x', '1a 0178'],
+      ],
+    ],
+    [
+      'LogoutResponse',
+      LogoutResponse,
+      [['closeShiftSlipId', ['18446744073709551615'], '08 ffffffffffffffffff01']],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

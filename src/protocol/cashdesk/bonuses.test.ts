@@ -11,6 +11,7 @@ import {
   isSet,
 } from '../index';
 import { decimal, decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 describe('cashier bonus messages on the wire', () => {
   it.each([
@@ -191,5 +192,77 @@ describe('verify of the cashier bonus messages', () => {
         cashierBonuses: { enabled: true, availableBonuses: [{ source: 0.5 }] },
       }),
     ).toBe('cashierBonuses.availableBonuses.source: integer expected');
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'CashierBonus',
+      CashierBonus,
+      [
+        ['minBetsCount', 4294967295, '08 ffffffff0f'],
+        ['maxBetsCount', 4294967295, '10 ffffffff0f'],
+        ['minBetsSumm', '18446744073709551615', '18 ffffffffffffffffff01'],
+        ['maxBetsSumm', '18446744073709551615', '20 ffffffffffffffffff01'],
+        ['minIncome', '18446744073709551615', '28 ffffffffffffffffff01'],
+        ['maxIncome', '18446744073709551615', '30 ffffffffffffffffff01'],
+        ['source', 4294967295, '38 ffffffff0f'],
+        ['sourceName', 'x', '42 0178'],
+        ['amountFixed', '18446744073709551615', '48 ffffffffffffffffff01'],
+        ['amountPercent', '18446744073709551615', '50 ffffffffffffffffff01'],
+        ['singleTime', true, '58 01'],
+      ],
+    ],
+    [
+      'CashierBonusesPayoutRequest',
+      CashierBonusesPayoutRequest,
+      [
+        ['amount', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['trx', 'x', '12 0178'],
+      ],
+    ],
+    [
+      'CashierBonusesPayoutResponse',
+      CashierBonusesPayoutResponse,
+      [
+        ['ok', true, '08 01'],
+        ['error', 100, '10 64'],
+        ['url', 'x', '1a 0178'],
+      ],
+    ],
+    [
+      'CashierBonusNotification',
+      CashierBonusNotification,
+      [
+        ['id', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['amount', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['slipId', 4294967295, '18 ffffffff0f'],
+        ['singleTime', true, '20 01'],
+      ],
+    ],
+    [
+      'CashierBonusesRequest',
+      CashierBonusesRequest,
+      [
+        ['availableBonuses', true, '08 01'],
+        ['payout', {}, '12 0408001200'],
+        ['lastNotificationId', '18446744073709551615', '18 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'CashierBonusesResponse',
+      CashierBonusesResponse,
+      [
+        ['enabled', true, '08 01'],
+        ['balance', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['availableBonuses', [{}], '1a 00'],
+        ['payout', {}, '22 020800'],
+        ['notifications', [{}], '2a 0408001000'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

@@ -3,6 +3,7 @@ import {
   APIRequest,
   APIResponse,
   BleedCashDrawerRequest,
+  BleedCashDrawerResponse,
   CashDrawerActionStatus,
   CashDrawerRequest,
   CashDrawerResponse,
@@ -11,11 +12,13 @@ import {
   isSet,
 } from '../index';
 import { decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 describe('cash drawer messages on the wire', () => {
   it.each([
     ['an empty fill writes amount 0', () => encodes(FillCashDrawerRequest), '0800'],
     ['an empty bleed writes amount 0', () => encodes(BleedCashDrawerRequest), '0800'],
+    ['an empty bleed answer writes ok false only', () => encodes(BleedCashDrawerResponse), '0800'],
     ['a request holding an empty fill', () => encodes(CashDrawerRequest, { fill: {} }), '0a020800'],
     [
       'both members, fill first',
@@ -97,5 +100,39 @@ describe('verify of the cash drawer messages', () => {
     expect(APIResponse.verify({ stamp: 1, cashdrawer: { fill: { ok: 1 } } })).toBe(
       'cashdrawer.fill.ok: boolean expected',
     );
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'FillCashDrawerRequest',
+      FillCashDrawerRequest,
+      [['amount', '18446744073709551615', '08 ffffffffffffffffff01']],
+    ],
+    [
+      'BleedCashDrawerRequest',
+      BleedCashDrawerRequest,
+      [['amount', '18446744073709551615', '08 ffffffffffffffffff01']],
+    ],
+    [
+      'FillCashDrawerResponse',
+      FillCashDrawerResponse,
+      [
+        ['ok', true, '08 01'],
+        ['status', 2, '10 02'],
+      ],
+    ],
+    [
+      'BleedCashDrawerResponse',
+      BleedCashDrawerResponse,
+      [
+        ['ok', true, '08 01'],
+        ['status', 2, '10 02'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

@@ -13,6 +13,7 @@ import {
   isSet,
 } from '../index';
 import { build, decimal, decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 const Entry = CollectionReportResponse.CollectionReportEntry;
 
@@ -162,5 +163,39 @@ describe('verify of the collection messages', () => {
     ['a load flag that is no boolean', CollectionReportRequest, { load: 1 }, 'load: boolean expected'],
   ])('%s', (_name, cls, object, text) => {
     expect(cls.verify(object)).toBe(text);
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'CollectionReportResponse.CollectionId',
+      CollectionReportResponse.CollectionId,
+      [
+        ['createdAt', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['closedAt', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['slipId', '18446744073709551615', '18 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'CollectionReportResponse.CollectionReportAccumulator',
+      CollectionReportResponse.CollectionReportAccumulator,
+      [
+        ['cashIn', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['cashOut', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['delta', '-2', '18 feffffffffffffffff01'],
+      ],
+    ],
+    [
+      'CollectionActionResponse',
+      CollectionActionResponse,
+      [
+        ['status', 2, '08 02'],
+        ['slipId', '18446744073709551615', '10 ffffffffffffffffff01'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

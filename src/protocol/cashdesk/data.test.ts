@@ -10,10 +10,13 @@ import {
   CustomTransaltionLang,
   EmptyMessage,
   Language,
+  LoginModule,
+  OlarkConfig,
   QNModule,
   isSet,
 } from '../index';
 import { decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 describe('cash-desk data on the wire', () => {
   it.each([
@@ -33,6 +36,7 @@ describe('cash-desk data on the wire', () => {
       '4a020809',
     ],
     ['an empty module', () => encodes(QNModule), '0a0012001a00'],
+    ['an empty login module writes its id only', () => encodes(LoginModule), '0a00'],
     [
       'the fields above 19 take two-byte keys',
       () =>
@@ -153,5 +157,69 @@ describe('verify of the cash-desk data', () => {
     ['a request flag that is no object', CashdesksRequest, { modules: true }, 'modules.object expected'],
   ])('%s', (_name, cls, object, text) => {
     expect(cls.verify(object)).toBe(text);
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'CustomDate',
+      CustomDate,
+      [
+        ['year', 4294967295, '08 ffffffff0f'],
+        ['month', 4294967295, '10 ffffffff0f'],
+        ['date', 4294967295, '18 ffffffff0f'],
+        ['tzOffset', -2, '20 feffffffffffffffff01'],
+        ['hour', '18446744073709551615', '28 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'QNModule',
+      QNModule,
+      [
+        ['id', 'x', '0a 0178'],
+        ['url', 'x', '12 0178'],
+        ['title', 'x', '1a 0178'],
+        ['style', 'x', '22 0178'],
+        ['highlight', true, '28 01'],
+        ['source', 4294967295, '30 ffffffff0f'],
+      ],
+    ],
+    [
+      'LoginModule',
+      LoginModule,
+      [
+        ['id', 'x', '0a 0178'],
+        ['title', 'x', '12 0178'],
+        ['content', 'x', '1a 0178'],
+      ],
+    ],
+    [
+      'OlarkConfig',
+      OlarkConfig,
+      [
+        ['code', 'x', '0a 0178'],
+        ['systemGroup', 'x', '12 0178'],
+      ],
+    ],
+    [
+      'CashdeskConfig',
+      CashdeskConfig,
+      [
+        ['stylesheet', 'x', '0a 0178'],
+        ['title', 'x', '12 0178'],
+        ['folder', 'x', '1a 0178'],
+        ['domain', 'x', '22 0178'],
+        ['languages', [9], '28 09'],
+        ['logo', 'x', '32 0178'],
+        ['customTranslations', [{}], '3a 020a00'],
+        ['olarkCode', {}, 'a201 020a00'],
+        ['googleAnalyticsCode', 'x', 'aa01 0178'],
+        ['yandexMetricCode', 'x', 'b201 0178'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as protocol from '../index';
 import { APIRequest, APIResponse, type MessageClass } from '../index';
 import { decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 const DATES = '0a06080010001800 1206080010001800';
 
@@ -77,5 +78,23 @@ describe('members of the answer envelope', () => {
     const answer = { stamp: 1, collectionReport: { status: 9 }, report: { reportMode: 9 }, user: {} };
     expect(APIResponse.verify(answer)).toBe('user.session: string expected');
     expect(APIResponse.verify({ ...answer, user: undefined })).toBe('report.reportMode: enum value expected');
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    ['APIRequest', APIRequest, [['getUserInfo', false, '08 00']]],
+    [
+      'APIResponse',
+      APIResponse,
+      [
+        ['stamp', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['language', 9, '10 09'],
+        ['jsVersion', 'x', 'a201 0178'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

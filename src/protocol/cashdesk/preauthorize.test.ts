@@ -8,6 +8,7 @@ import {
   isSet,
 } from '../index';
 import { decimal, decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 const Request = PreauthorizeSlipsResponse.PreauthorizeRequest;
 const EMPTY_REQUEST = '0800 1000 1a00 2000 2800 3000 3801';
@@ -138,5 +139,57 @@ describe('verify of the preauthorization messages', () => {
       preauthorize: { requests: [{ ...request, stakes: [{ source: 1, status: 7 }] }] },
     };
     expect(APIResponse.verify(answer)).toBe('preauthorize.requests.stakes.status: enum value expected');
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'PreauthorizeActionRequest',
+      PreauthorizeActionRequest,
+      [
+        ['id', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['authorize', true, '10 01'],
+      ],
+    ],
+    [
+      'PreauthorizeActionResponse',
+      PreauthorizeActionResponse,
+      [
+        ['ok', true, '08 01'],
+        ['error', 2, '10 02'],
+      ],
+    ],
+    [
+      'PreauthorizeSlipsResponse.Stake',
+      PreauthorizeSlipsResponse.Stake,
+      [
+        ['source', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['status', 3, '10 03'],
+        ['name', 'x', '1a 0178'],
+        ['game', 'x', '22 0178'],
+        ['event', 'x', '2a 0178'],
+        ['nameEn', 'x', '32 0178'],
+        ['gameEn', 'x', '3a 0178'],
+        ['eventEn', 'x', '42 0178'],
+      ],
+    ],
+    [
+      'PreauthorizeSlipsResponse.PreauthorizeRequest',
+      PreauthorizeSlipsResponse.PreauthorizeRequest,
+      [
+        ['id', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['stamp', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['terminal', 'x', '1a 0178'],
+        ['amount', '18446744073709551615', '20 ffffffffffffffffff01'],
+        ['slipId', '18446744073709551615', '28 ffffffffffffffffff01'],
+        ['status', 3, '30 03'],
+        ['betType', 2, '38 02'],
+        ['stakes', [{}], '42 0408001000'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

@@ -15,6 +15,7 @@ import {
   encodeMessage,
 } from '../index';
 import { build, decimal, decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 const DATE = '080010001800';
 const MINUS_ONE = 'ffffffffffffffffff01';
@@ -228,5 +229,91 @@ describe('verify of the report messages', () => {
     ],
   ])('%s', (_name, cls, object, text) => {
     expect(cls.verify(object)).toBe(text);
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'ReportResponse',
+      ReportResponse,
+      [
+        ['betsCount', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['betsSumm', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['paid', '18446744073709551615', '18 ffffffffffffffffff01'],
+        ['unpaid', '18446744073709551615', '20 ffffffffffffffffff01'],
+        ['expectedSumm', '18446744073709551615', '28 ffffffffffffffffff01'],
+        ['slips', [{}], '32 080a0010001a004000'],
+        ['reportMode', 1, '38 01'],
+      ],
+    ],
+    [
+      'QuickReportRequest',
+      QuickReportRequest,
+      [['tzOffset', '18446744073709551615', '08 ffffffffffffffffff01']],
+    ],
+    [
+      'QuickReportResponse',
+      QuickReportResponse,
+      [
+        ['timezoneOffset', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['today', {}, '12 00'],
+        ['yesterday', {}, '1a 00'],
+        ['thisWeek', {}, '22 00'],
+        ['lastWeek', {}, '2a 00'],
+        ['thisMonth', {}, '32 00'],
+        ['lastMonth', {}, '3a 00'],
+      ],
+    ],
+    [
+      'QuickReportResponse.QuickReportEntry',
+      QuickReportResponse.QuickReportEntry,
+      [
+        ['betsSum', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['betsCnt', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['paidSum', '18446744073709551615', '18 ffffffffffffffffff01'],
+        ['netwinSum', '-2', '20 feffffffffffffffff01'],
+        ['fromDate', 'x', 'a201 0178'],
+        ['toDate', 'x', 'aa01 0178'],
+      ],
+    ],
+    [
+      'AdvancedReportRequest',
+      AdvancedReportRequest,
+      [
+        ['from', {}, '0a 06080010001800'],
+        ['to', {}, '12 06080010001800'],
+        ['sources', ['18446744073709551615'], '18 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'AdvancedReportResponse.AdvancedReportEntry',
+      AdvancedReportResponse.AdvancedReportEntry,
+      [
+        ['source', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['betsSum', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['betsCnt', '18446744073709551615', '18 ffffffffffffffffff01'],
+        ['paidSum', '18446744073709551615', '20 ffffffffffffffffff01'],
+        ['netwinSum', '-2', '28 feffffffffffffffff01'],
+      ],
+    ],
+    [
+      'SlipsReportResponse.Slip',
+      SlipsReportResponse.Slip,
+      [
+        ['id', 'x', '0a 0178'],
+        ['stamp', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['events', ['18446744073709551615'], '18 ffffffffffffffffff01'],
+        ['sources', ['18446744073709551615'], '20 ffffffffffffffffff01'],
+        ['bet', '18446744073709551615', '28 ffffffffffffffffff01'],
+        ['payAmount', '18446744073709551615', '30 ffffffffffffffffff01'],
+        ['status', 5, '38 05'],
+        ['printId', 'x', '42 0178'],
+        ['printable', true, '48 01'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

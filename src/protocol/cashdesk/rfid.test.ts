@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   APIRequest,
   APIResponse,
+  DravixCheckCardRequest,
   DravixCheckCardResponse,
   Gender,
   JxCardResponse,
@@ -18,6 +19,7 @@ import {
   isSet,
 } from '../index';
 import { build, decimal, decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 const DATE = '080010001800';
 
@@ -47,6 +49,8 @@ describe('client card messages on the wire', () => {
       '0800 20ffffffffffffffffff01',
     ],
     ['an empty short client writes its id', () => encodes(RFIDShortClientInfo), '0800'],
+    ['an empty operations query writes its id only', () => encodes(RFIDClientOperationsRequest), '0800'],
+    ['an empty card check writes nothing', () => encodes(DravixCheckCardRequest), ''],
     [
       'an empty operation writes its four required fields',
       () => encodes(RFIDClientOperation),
@@ -209,5 +213,112 @@ describe('verify of the client card messages', () => {
     expect(APIResponse.verify({ stamp: 1, rfid: { dravix: {} } })).toBe(
       'rfid.dravix.cardFound: boolean expected',
     );
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'RFIDShortClientInfo',
+      RFIDShortClientInfo,
+      [
+        ['id', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['name', 'x', '12 0178'],
+        ['email', 'x', '1a 0178'],
+        ['balance', '18446744073709551615', '20 ffffffffffffffffff01'],
+        ['cardId', '18446744073709551615', '28 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'RFIDClientInfo',
+      RFIDClientInfo,
+      [
+        ['id', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['name', 'x', '12 0178'],
+        ['email', 'x', '1a 0178'],
+        ['balance', '-2', '20 feffffffffffffffff01'],
+        ['birthDate', '18446744073709551615', '28 ffffffffffffffffff01'],
+        ['currency', 'x', '32 0178'],
+        ['agreementDate', '18446744073709551615', '38 ffffffffffffffffff01'],
+        ['agreementFile', 'x', '42 0178'],
+        ['passportAddress', 'x', '4a 0178'],
+        ['passportDate', 'x', '52 0178'],
+        ['passportFile', 'x', '5a 0178'],
+        ['passportHomeFile', 'x', '62 0178'],
+        ['passportIssuer', 'x', '6a 0178'],
+        ['passportNumber', 'x', '72 0178'],
+        ['phone', 'x', '7a 0178'],
+        ['photoFile', 'x', '8201 0178'],
+        ['sex', 2, '8801 02'],
+      ],
+    ],
+    [
+      'RFIDClientOperation',
+      RFIDClientOperation,
+      [
+        ['id', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['stamp', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['amount', '18446744073709551615', '18 ffffffffffffffffff01'],
+        ['type', 5, '20 05'],
+        ['slip', 'x', '2a 0178'],
+      ],
+    ],
+    [
+      'RFIDOverallReportEntry',
+      RFIDOverallReportEntry,
+      [
+        ['sumIn', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['sumOut', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['betsMade', '18446744073709551615', '18 ffffffffffffffffff01'],
+        ['betsPayed', '18446744073709551615', '20 ffffffffffffffffff01'],
+        ['taxesPayed', '18446744073709551615', '28 ffffffffffffffffff01'],
+        ['date', '18446744073709551615', '30 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'RFIDOverallReport',
+      RFIDOverallReport,
+      [
+        ['aggregated', {}, '0a 0a08001000180020002800'],
+        ['entries', [{}], '12 0a08001000180020002800'],
+      ],
+    ],
+    [
+      'RFIDClientOperationsRequest',
+      RFIDClientOperationsRequest,
+      [
+        ['id', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['offset', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['limit', 4294967295, '18 ffffffff0f'],
+      ],
+    ],
+    ['DravixCheckCardRequest', DravixCheckCardRequest, [['card', 'x', '0a 0178']]],
+    [
+      'RFIDRequest',
+      RFIDRequest,
+      [
+        ['listClients', {}, '0a 00'],
+        ['clientInfo', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['clientOperations', {}, '1a 020800'],
+        ['overallReport', { from: {}, to: {} }, '22 100a060800100018001206080010001800'],
+        ['jx', {}, '2a 00'],
+        ['dravix', {}, '32 00'],
+      ],
+    ],
+    [
+      'RFIDResponse',
+      RFIDResponse,
+      [
+        ['clients', [{}], '0a 020800'],
+        ['client', {}, '12 020800'],
+        ['operations', [{}], '1a 080800100018002000'],
+        ['overallReport', { aggregated: {} }, '22 0c0a0a08001000180020002800'],
+        ['jx', {}, '2a 020800'],
+        ['dravix', {}, '32 020800'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

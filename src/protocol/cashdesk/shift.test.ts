@@ -10,6 +10,7 @@ import {
   isSet,
 } from '../index';
 import { decimal, decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 describe('shift messages on the wire', () => {
   it.each([
@@ -127,5 +128,69 @@ describe('verify of the shift messages', () => {
     expect(APIRequest.verify({ shift: { openShift: { amount: 1.5 } } })).toBe(
       'shift.openShift.amount: integer|Long expected',
     );
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    ['OpenShiftRequest', OpenShiftRequest, [['amount', '-2', '10 feffffffffffffffff01']]],
+    [
+      'ShiftRequest',
+      ShiftRequest,
+      [
+        ['openShift', {}, '0a 00'],
+        ['previousShift', true, '10 01'],
+        ['currentShift', true, '18 01'],
+        ['closeShift', true, '20 01'],
+        ['printCurrent', true, '28 01'],
+        ['printPrevious', true, '30 01'],
+      ],
+    ],
+    [
+      'OpenShiftResponse',
+      OpenShiftResponse,
+      [
+        ['ok', true, '08 01'],
+        ['error', 1, '10 01'],
+      ],
+    ],
+    [
+      'ShiftInfo',
+      ShiftInfo,
+      [
+        ['moneyOpen', '-2', '08 feffffffffffffffff01'],
+        ['moneyClose', '-2', '10 feffffffffffffffff01'],
+        ['totalIn', '-2', '18 feffffffffffffffff01'],
+        ['totalOut', '-2', '20 feffffffffffffffff01'],
+        ['payoutTaxes', '18446744073709551615', '28 ffffffffffffffffff01'],
+        ['bonuses', '18446744073709551615', '30 ffffffffffffffffff01'],
+        ['mkslipTaxes', '18446744073709551615', '38 ffffffffffffffffff01'],
+        ['moneyRefill', '18446744073709551615', '40 ffffffffffffffffff01'],
+        ['moneyWithdraw', '18446744073709551615', '48 ffffffffffffffffff01'],
+        ['vzDelta', '-2', '50 feffffffffffffffff01'],
+        ['kvDelta', '-2', '58 feffffffffffffffff01'],
+      ],
+    ],
+    [
+      'ShiftResponse',
+      ShiftResponse,
+      [
+        ['enabled', true, '08 01'],
+        ['opened', true, '10 01'],
+        ['previousShift', {}, '1a 020800'],
+        ['openShift', {}, '22 020800'],
+        ['currentShift', {}, '2a 020800'],
+        ['anotherOpened', true, '30 01'],
+        ['type', 2, '38 02'],
+        ['shiftId', '18446744073709551615', '40 ffffffffffffffffff01'],
+        ['shiftOpenedAt', '18446744073709551615', '48 ffffffffffffffffff01'],
+        ['shiftCloseSlipId', ['18446744073709551615'], '50 ffffffffffffffffff01'],
+        ['shiftPrintCurrentSlipId', ['18446744073709551615'], '58 ffffffffffffffffff01'],
+        ['shiftPrintPreviousSlipId', ['18446744073709551615'], '60 ffffffffffffffffff01'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

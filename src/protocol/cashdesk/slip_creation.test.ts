@@ -9,6 +9,7 @@ import {
   isSet,
 } from '../index';
 import { build, bytes, decimal, decodes, encodes, hex } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 const ZERO = '0000000000000000';
 
@@ -373,5 +374,77 @@ describe('slip-creation messages to property objects', () => {
     });
     const bet = build(OrdinarBet, { resultId: 5, amount: Infinity, odd: 2 });
     expect(bet.toJSON()).toEqual({ resultId: '5', amount: 'Infinity', odd: 2 });
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'OrdinarBet',
+      OrdinarBet,
+      [
+        ['resultId', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['amount', 2.5, '19 0000000000000440'],
+        ['odd', 2.5, '21 0000000000000440'],
+      ],
+    ],
+    [
+      'CreateOrdinarSlipRequest',
+      CreateOrdinarSlipRequest,
+      [
+        ['bets', [{}], '0a 09190000000000000000'],
+        ['session', 'x', '12 0178'],
+        ['trx', 'x', '1a 0178'],
+        ['cashdesk', -2, '20 feffffffffffffffff01'],
+        ['domain', 'x', '2a 0178'],
+        ['cashdeskUrl', 'x', '32 0178'],
+      ],
+    ],
+    [
+      'CreateExpressSlipRequest',
+      CreateExpressSlipRequest,
+      [
+        ['resultIds', ['18446744073709551615'], '10 ffffffffffffffffff01'],
+        ['amount', 2.5, '19 0000000000000440'],
+        ['session', 'x', '22 0178'],
+        ['trx', 'x', '2a 0178'],
+        ['cashdesk', -2, '30 feffffffffffffffff01'],
+        ['domain', 'x', '3a 0178'],
+        ['cashdeskUrl', 'x', '42 0178'],
+      ],
+    ],
+    [
+      'CreateSlipResponse',
+      CreateSlipResponse,
+      [
+        ['ok', true, '08 01'],
+        ['error', 100, '10 64'],
+        ['id', '18446744073709551615', '18 ffffffffffffffffff01'],
+        ['barcode', 'x', '22 0178'],
+        ['url', 'x', '2a 0178'],
+      ],
+    ],
+    [
+      'CreateCustomSlipRequest',
+      CreateCustomSlipRequest,
+      [
+        ['amount', 2.5, '09 0000000000000440'],
+        ['slipText', 'x', '12 0178'],
+        ['resultId', '18446744073709551615', '18 ffffffffffffffffff01'],
+        ['cashierId', 4294967295, '20 ffffffff0f'],
+        ['trx', 'x', '2a 0178'],
+        ['cashdesk', -2, '50 feffffffffffffffff01'],
+        ['client', -2, '58 feffffffffffffffff01'],
+        ['note', 'x', '62 0178'],
+        ['payAmount', 2.5, '69 0000000000000440'],
+        ['payCashierId', 2.5, '71 0000000000000440'],
+        ['replaceId', true, '78 01'],
+        ['source', 1, '8001 01'],
+        ['date', '18446744073709551615', '8801 ffffffffffffffffff01'],
+      ],
+    ],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });

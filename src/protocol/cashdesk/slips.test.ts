@@ -17,11 +17,13 @@ import {
   PrintSlipResponse,
   Slip,
   SlipContentRequest,
+  SlipContentResponse,
   SlipResultsStatus,
   SlipStatus,
   isSet,
 } from '../index';
 import { decimal, decodes, encodes } from '../golden';
+import { expectLayout, type Layout } from './layout';
 
 describe('slip messages on the wire', () => {
   it.each([
@@ -66,6 +68,13 @@ describe('slip messages on the wire', () => {
     expect(slip.resultsStatus).toBe(SlipResultsStatus.UNKNOWN);
     expect([slip.id, slip.cashier, slip.payCashier]).toEqual(['', '', '']);
     expect([slip.stamp, slip.amount, slip.winAmount].map(decimal)).toEqual(['0', '0', '0']);
+  });
+
+  it('a latest-slip request read from no bytes asks to print', () => {
+    const request = decodes(PrintLatestSlipRequest, '');
+    expect(request.print).toBe(true);
+    expect(isSet(request, 'print')).toBe(false);
+    expect(decodes(PrintLatestSlipRequest, '08 00').print).toBe(false);
   });
 
   it('field 10 of a slip is skipped', () => {
@@ -194,5 +203,96 @@ describe('verify of the slip messages', () => {
     ['a check request without barcode', CheckSlipRequest, {}, 'barcode: string expected'],
   ])('%s', (_name, cls, object, text) => {
     expect(cls.verify(object)).toBe(text);
+  });
+});
+
+describe('field layout', () => {
+  const layouts: Layout[] = [
+    [
+      'Slip',
+      Slip,
+      [
+        ['id', 'x', '0a 0178'],
+        ['stamp', '18446744073709551615', '10 ffffffffffffffffff01'],
+        ['cashier', 'x', '1a 0178'],
+        ['client', 'x', '22 0178'],
+        ['payCashier', 'x', '2a 0178'],
+        ['payAmount', '18446744073709551615', '30 ffffffffffffffffff01'],
+        ['payStamp', '18446744073709551615', '38 ffffffffffffffffff01'],
+        ['amount', '18446744073709551615', '40 ffffffffffffffffff01'],
+        ['status', 2, '48 02'],
+        ['resultsStatus', 3, '58 03'],
+        ['possibleWinAmount', '18446744073709551615', '60 ffffffffffffffffff01'],
+        ['winAmount', '18446744073709551615', '68 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'CheckSlipResponse',
+      CheckSlipResponse,
+      [
+        ['ok', true, '08 01'],
+        ['status', 5, '10 05'],
+        ['html', 'x', '1a 0178'],
+        ['payAmount', '18446744073709551615', '20 ffffffffffffffffff01'],
+        ['slipId', 'x', '2a 0178'],
+      ],
+    ],
+    [
+      'FastCheckSlipResponse',
+      FastCheckSlipResponse,
+      [
+        ['ok', true, '08 01'],
+        ['status', 7, '10 07'],
+        ['html', 'x', '1a 0178'],
+        ['payAmount', '18446744073709551615', '20 ffffffffffffffffff01'],
+        ['slipId', 'x', '2a 0178'],
+        ['payAmountLong', '18446744073709551615', '30 ffffffffffffffffff01'],
+        ['winAmount', '18446744073709551615', '38 ffffffffffffffffff01'],
+        ['jackpotAmount', '18446744073709551615', '40 ffffffffffffffffff01'],
+        ['bonusAmount', '18446744073709551615', '48 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'PayoutTax',
+      PayoutTax,
+      [
+        ['percent', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['amount', '18446744073709551615', '10 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'PayoutBonus',
+      PayoutBonus,
+      [
+        ['percent', '18446744073709551615', '08 ffffffffffffffffff01'],
+        ['amount', '18446744073709551615', '10 ffffffffffffffffff01'],
+      ],
+    ],
+    [
+      'PayoutSlipResponse',
+      PayoutSlipResponse,
+      [
+        ['ok', true, '08 01'],
+        ['error', 6, '10 06'],
+        ['total', '18446744073709551615', '18 ffffffffffffffffff01'],
+        ['win', '18446744073709551615', '20 ffffffffffffffffff01'],
+        ['jackpot', '18446744073709551615', '28 ffffffffffffffffff01'],
+        ['tax', {}, '32 0408001000'],
+        ['bonus', {}, '3a 021000'],
+      ],
+    ],
+    [
+      'PrintSlipResponse',
+      PrintSlipResponse,
+      [
+        ['ok', true, '08 01'],
+        ['url', 'x', '12 0178'],
+        ['slipId', '18446744073709551615', '18 ffffffffffffffffff01'],
+      ],
+    ],
+    ['SlipContentResponse', SlipContentResponse, [['html', 'x', '0a 0178']]],
+  ];
+  it.each(layouts)('%s keeps every field under its number, wire type and signedness', (_name, cls, rows) => {
+    expectLayout(cls, rows);
   });
 });
