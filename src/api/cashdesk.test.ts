@@ -10,7 +10,7 @@ import {
   type APIRequest,
 } from '../protocol';
 import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
-import { failureOf, inGerman, realTurnsUntil } from './testSupport';
+import { failureOf, inGerman, stepThroughTimeoutAndResend } from './testSupport';
 import type * as Api from './index';
 
 let ctx: SimTestContext;
@@ -100,17 +100,7 @@ describe('sign-in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const call = signIn();
-      await realTurnsUntil(() => sent('cashdesk.login').length === 1);
-      await vi.advanceTimersByTimeAsync(44_999);
-      await realTurnsUntil(() => false, 20);
-      expect(vi.getTimerCount()).toBe(1);
-      await vi.advanceTimersByTimeAsync(1);
-      // The aborted request fails through its socket; the resend pause then starts.
-      await realTurnsUntil(() => vi.getTimerCount() === 1);
-      await vi.advanceTimersByTimeAsync(1_999);
-      await realTurnsUntil(() => false, 20);
-      expect(sent('cashdesk.login')).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
+      await stepThroughTimeoutAndResend(() => sent('cashdesk.login').length);
       expect((await call).login?.ok).toBe(true);
       expect(sent('cashdesk.login')).toHaveLength(2);
     } finally {

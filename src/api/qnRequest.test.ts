@@ -4,7 +4,7 @@ import { MemoryStorage } from '../platform/storage';
 import { qn } from '../protocol';
 import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
 import type { Fault } from '../../sim/faults';
-import { failureOf, inGerman, realTurnsUntil } from './testSupport';
+import { failureOf, inGerman, stepThroughTimeoutAndResend } from './testSupport';
 import type * as Api from './index';
 
 let ctx: SimTestContext;
@@ -74,17 +74,7 @@ describe('resending', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const call = api.config.get();
-      await realTurnsUntil(() => trxs('qn.config').length === 1);
-      await vi.advanceTimersByTimeAsync(44_999);
-      await realTurnsUntil(() => false, 20);
-      expect(vi.getTimerCount()).toBe(1);
-      await vi.advanceTimersByTimeAsync(1);
-      // The aborted request fails through its socket; the resend pause then starts.
-      await realTurnsUntil(() => vi.getTimerCount() === 1);
-      await vi.advanceTimersByTimeAsync(1_999);
-      await realTurnsUntil(() => false, 20);
-      expect(trxs('qn.config')).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
+      await stepThroughTimeoutAndResend(() => trxs('qn.config').length);
       expect((await call).currency).toBe('USD');
       const [first, again] = trxs('qn.config');
       expect(again).toBe(first);
