@@ -1,7 +1,7 @@
 // The simulator's in-memory world: the cash desk, its shift and collection period, the player and
 // terminal accounts, Dovrin PINs, slips, payment methods and payment requests.
 import { randomInt } from 'node:crypto';
-import type { FixtureMethod, SimFixture } from './fixture';
+import type { FixtureMethod, FixturePaymentRequest, SimFixture } from './fixture';
 
 export interface Account {
   login: string;
@@ -55,18 +55,10 @@ export interface Attachment {
   deletable: boolean;
 }
 
-export interface PaymentRequest {
-  notificationId: string;
-  paywayId: string;
+/** A payment request as the fixture seeds it, and what the cashier's decision adds. */
+export interface PaymentRequest extends FixturePaymentRequest {
   paywayName: string;
-  isRefill: boolean;
-  amount: number;
-  currency: string;
-  playerLogin: string;
-  ref: string;
-  lastPlayerComment: string;
   lastCashierComment: string;
-  createdAt: number;
   closedAt: number;
   /** 0 waiting, 1 rejected, 2 approved. */
   status: number;
