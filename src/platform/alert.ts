@@ -1,5 +1,6 @@
 // Alert dialogs: a title, an optional message and buttons. One shows at a time; a press on a button
 // closes the dialog and then runs the button's action; a tap outside closes it without any action.
+import { DisplayQueue } from './displayQueue';
 
 export interface AlertButton {
   text: string;
@@ -17,48 +18,35 @@ export interface ShownAlert {
   buttons: AlertButton[];
 }
 
-type Listener = () => void;
-
 export class AlertQueue implements AlertDialog {
-  private readonly waiting: ShownAlert[] = [];
-  private readonly listeners = new Set<Listener>();
-  private current: ShownAlert | null = null;
+  private readonly queue = new DisplayQueue<ShownAlert>();
   private nextId = 1;
 
   showAlert(title: string, message = '', buttons: AlertButton[] = []): void {
-    this.waiting.push({
+    this.queue.enqueue({
       id: this.nextId++,
       title,
       message,
       buttons: buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
     });
-    if (this.current === null) this.showNext();
   }
 
   /** A press on the button at `index` of the dialog on screen. */
   press(index: number): void {
-    const button = this.current?.buttons[index];
+    const button = this.queue.getSnapshot()?.buttons[index];
     if (!button) return;
-    this.showNext();
+    this.queue.showNext();
     button.onPress?.();
   }
 
   /** A tap outside the dialog. */
   dismiss(): void {
-    if (this.current) this.showNext();
+    if (this.queue.getSnapshot()) this.queue.showNext();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.queue.subscribe;
 
-  getSnapshot = (): ShownAlert | null => this.current;
-
-  private showNext(): void {
-    this.current = this.waiting.shift() ?? null;
-    for (const listener of [...this.listeners]) listener();
-  }
+  getSnapshot = this.queue.getSnapshot;
 }
 
 /** The dialogs of the browser, drawn by AlertHost. */

@@ -1,4 +1,5 @@
 // Long toast messages: one at a time, each for the time of a long toast, in the order asked for.
+import { DisplayQueue } from './displayQueue';
 
 export interface Toast {
   showLongToast(text: string): void;
@@ -11,33 +12,20 @@ export interface ShownToast {
   text: string;
 }
 
-type Listener = () => void;
-
 export class ToastQueue implements Toast {
-  private readonly waiting: string[] = [];
-  private readonly listeners = new Set<Listener>();
-  private current: ShownToast | null = null;
+  private readonly queue: DisplayQueue<ShownToast> = new DisplayQueue(() => {
+    setTimeout(() => this.queue.showNext(), LONG_TOAST_MS);
+  });
   private nextId = 1;
 
   showLongToast(text: string): void {
-    this.waiting.push(text);
-    if (this.current === null) this.showNext();
+    this.queue.enqueue({ id: this.nextId++, text });
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.queue.subscribe;
 
   /** The toast on screen, if any. */
-  getSnapshot = (): ShownToast | null => this.current;
-
-  private showNext(): void {
-    const text = this.waiting.shift();
-    this.current = text === undefined ? null : { id: this.nextId++, text };
-    if (this.current) setTimeout(() => this.showNext(), LONG_TOAST_MS);
-    for (const listener of [...this.listeners]) listener();
-  }
+  getSnapshot = this.queue.getSnapshot;
 }
 
 /** Keeps what was asked to be shown, for tests in Node. */
