@@ -58,18 +58,53 @@ export function reencodeHex(cls: MessageClass, input: string): string {
 export const decimal = (value: number | Long | null | undefined): string =>
   value == null ? 'unset' : Long.fromValue(value).toString();
 
-/** One field of a message: its name, a value, and the hex of that field alone. */
+/**
+ * One field of a message: its name, a value, and the hex of that field alone. In layout tables,
+ * 64-bit values are given as decimal texts, so that a signed and an unsigned field read back
+ * differently.
+ */
 export type FieldRow = readonly [name: string, value: unknown, expected: string];
 
+/** A message type with its rows. */
+export type Layout = readonly [name: string, cls: MessageClass, rows: readonly FieldRow[]];
+
 /**
- * Each field alone encodes to its row's hex; all of them together, given in field-number order,
- * encode to the rows joined, and those bytes decode to a message that writes them again.
+ * The rows, given in field-number order, encode together to their hex joined, and those bytes
+ * decode to a message that writes them again; gives that decoded message.
  */
+function expectJoined(cls: MessageClass, rows: readonly FieldRow[]): Record<string, unknown> {
+  const whole = rows.map(([, , expected]) => compact(expected)).join('');
+  expect(encodeHex(cls, Object.fromEntries(rows.map(([name, value]) => [name, value])))).toBe(whole);
+  const decoded = decodeMessage(cls, bytes(whole));
+  expect(hex(encodeMessage(cls, decoded))).toBe(whole);
+  return decoded as Record<string, unknown>;
+}
+
+/** Each field alone encodes to its row's hex, and all of them together to the rows joined. */
 export function expectFields(cls: MessageClass, rows: readonly FieldRow[]): void {
   for (const [name, value, expected] of rows) {
     expect(encodeHex(cls, { [name]: value }), name).toBe(compact(expected));
   }
-  const whole = rows.map(([, , expected]) => compact(expected)).join('');
-  expect(encodeHex(cls, Object.fromEntries(rows.map(([name, value]) => [name, value])))).toBe(whole);
-  expect(reencodeHex(cls, whole)).toBe(whole);
+  expectJoined(cls, rows);
+}
+
+const isMessageValue = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !Long.isLong(value);
+
+const readBack = (value: unknown): unknown => {
+  if (Long.isLong(value)) return value.toString();
+  if (Array.isArray(value)) return value.map(readBack);
+  return value;
+};
+
+/**
+ * The whole field layout of a message: every field set at once encodes to the rows joined, and
+ * decoding those bytes gives back each scalar value as given.
+ */
+export function expectLayout(cls: MessageClass, rows: readonly FieldRow[]): void {
+  const decoded = expectJoined(cls, rows);
+  for (const [name, value] of rows) {
+    const nested = isMessageValue(value) || (Array.isArray(value) && value.some(isMessageValue));
+    if (!nested) expect(readBack(decoded[name]), name).toEqual(value);
+  }
 }

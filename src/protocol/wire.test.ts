@@ -13,8 +13,7 @@ import {
   isSet,
   qn,
 } from './index';
-import { bytes, hex } from './golden';
-import { expectLayout, type Layout } from './cashdesk/layout';
+import { bytes, hex, expectLayout, type Layout } from './golden';
 
 describe('golden bytes of the cash-desk envelope and sign-in messages', () => {
   it.each([

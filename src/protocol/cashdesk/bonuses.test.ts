@@ -10,8 +10,7 @@ import {
   CashierBonusesResponse,
   isSet,
 } from '../index';
-import { decimal, decodes, encodes } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { decimal, decodes, encodes, expectLayout, type Layout } from '../golden';
 
 describe('cashier bonus messages on the wire', () => {
   it.each([

@@ -11,8 +11,7 @@ import {
   FillCashDrawerResponse,
   isSet,
 } from '../index';
-import { decodes, encodes } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { decodes, encodes, expectLayout, type Layout } from '../golden';
 
 describe('cash drawer messages on the wire', () => {
   it.each([

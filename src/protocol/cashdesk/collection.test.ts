@@ -12,8 +12,7 @@ import {
   encodeMessage,
   isSet,
 } from '../index';
-import { build, decimal, decodes, encodes } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { build, decimal, decodes, encodes, expectLayout, type Layout } from '../golden';
 
 const Entry = CollectionReportResponse.CollectionReportEntry;
 

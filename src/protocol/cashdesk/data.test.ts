@@ -15,8 +15,7 @@ import {
   QNModule,
   isSet,
 } from '../index';
-import { decodes, encodes } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { decodes, encodes, expectLayout, type Layout } from '../golden';
 
 describe('cash-desk data on the wire', () => {
   it.each([

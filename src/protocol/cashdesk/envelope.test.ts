@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as protocol from '../index';
 import { APIRequest, APIResponse, type MessageClass } from '../index';
-import { decodes, encodes } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { decodes, encodes, expectLayout, type Layout } from '../golden';
 
 const DATES = '0a06080010001800 1206080010001800';
 

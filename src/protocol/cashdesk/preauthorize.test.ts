@@ -7,8 +7,7 @@ import {
   PreauthorizeSlipsResponse,
   isSet,
 } from '../index';
-import { decimal, decodes, encodes } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { decimal, decodes, encodes, expectLayout, type Layout } from '../golden';
 
 const Request = PreauthorizeSlipsResponse.PreauthorizeRequest;
 const EMPTY_REQUEST = '0800 1000 1a00 2000 2800 3000 3801';

@@ -14,8 +14,7 @@ import {
   SlipsReportResponse,
   encodeMessage,
 } from '../index';
-import { build, decimal, decodes, encodes } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { build, decimal, decodes, encodes, expectLayout, type Layout } from '../golden';
 
 const DATE = '080010001800';
 const MINUS_ONE = 'ffffffffffffffffff01';

@@ -9,8 +9,7 @@ import {
   ShiftResponse,
   isSet,
 } from '../index';
-import { decimal, decodes, encodes } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { decimal, decodes, encodes, expectLayout, type Layout } from '../golden';
 
 describe('shift messages on the wire', () => {
   it.each([

@@ -8,8 +8,7 @@ import {
   OrdinarBet,
   isSet,
 } from '../index';
-import { build, bytes, decimal, decodes, encodes, hex } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { build, bytes, decimal, decodes, encodes, hex, expectLayout, type Layout } from '../golden';
 
 const ZERO = '0000000000000000';
 

@@ -22,8 +22,7 @@ import {
   SlipStatus,
   isSet,
 } from '../index';
-import { decimal, decodes, encodes } from '../golden';
-import { expectLayout, type Layout } from './layout';
+import { decimal, decodes, encodes, expectLayout, type Layout } from '../golden';
 
 describe('slip messages on the wire', () => {
   it.each([
