@@ -20,7 +20,7 @@ const listProtos = (dir) =>
 
 // The settings and slip-creation set keeps the object conversions and length-prefixed forms;
 // the cash-desk set has required fields and verify only; the QN set has neither.
-const SETTINGS_FILES = new Set(['settings.proto', 'slip_creation.proto', 'fiscal_settings.proto']);
+const SETTINGS_FILES = new Set(['settings.proto', 'slip_creation.proto']);
 const isSettings = (file) => SETTINGS_FILES.has(file.split('/').pop());
 const sets = [
   {
