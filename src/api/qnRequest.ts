@@ -59,10 +59,10 @@ export async function doQnRequest(
   trx?: string,
   cancelSource?: CancelSource,
 ): Promise<qn.QNResponse> {
-  const id = trx ?? uniqueId();
+  // Every resend carries the same bytes, the same trx included.
+  const body = encodeMessage(qn.QNRequest, qn.QNRequest.create({ ...payload, trx: trx ?? uniqueId() }));
   for (let attempt = 1; ; attempt += 1) {
     failIfCanceled(cancelSource);
-    const body = encodeMessage(qn.QNRequest, qn.QNRequest.create({ ...payload, trx: id }));
     const outcome = await sendForOutcome(send, {
       url: 'exec',
       method: 'POST',
