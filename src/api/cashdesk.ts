@@ -41,8 +41,8 @@ function failureOf(outcome: SendOutcome): Error {
  * same envelope again, up to `apiTiming.maxAttempts` attempts in all.
  */
 export async function doRequest(payload: CashdeskPayload, retry = false): Promise<APIResponse> {
+  const body = encodeMessage(APIRequest, APIRequest.create({ ...payload }));
   for (let attempt = 1; ; attempt += 1) {
-    const body = encodeMessage(APIRequest, APIRequest.create({ ...payload }));
     const outcome = await sendForOutcome(send, { url: 'exec', method: 'POST', buffer: body });
     if (retry && !isFinalOutcome(outcome) && attempt < apiTiming.maxAttempts) {
       await sleep(apiTiming.retryWaitMs);
