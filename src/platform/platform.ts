@@ -1,0 +1,17 @@
+// The device facilities that stores and services use, handed to the root store in one record, so
+// that Node tests can give them stand-ins and the browser build the page's own.
+import type { AppStateEvents } from './appState';
+import type { NavigationCore, ScreenComponent } from './navigation';
+import type { KeyValueStorage } from './storage';
+import type { Toast } from './toast';
+
+export type AppNavigation = NavigationCore<ScreenComponent>;
+
+export interface Platform {
+  storage: KeyValueStorage;
+  navigation: AppNavigation;
+  toast: Toast;
+  appState: AppStateEvents;
+  /** Animates the next change of the screen's layout (ease in and out). */
+  animateNextLayout(): void;
+}

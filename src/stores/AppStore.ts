@@ -1,0 +1,655 @@
+// The root store: the state that more than one screen shows, the cashier's operations, the
+// start-up chain and the sub-stores.
+import type Long from 'long';
+import { action, computed, makeObservable, observable, runInAction, observableRef, actionBound } from 'mobx';
+import {
+  CANCELED,
+  CreateUser,
+  RefillUser,
+  WithdrawalAllUser,
+  WithdrawalUser,
+  cashierHistoryLast24Hours,
+  checkIfErrorWithMessage,
+  checkPin,
+  collectionAction as sendCollectionAction,
+  collectionReport,
+  config as configQuery,
+  createPin as sendCreatePin,
+  dailyReport,
+  getCashierConfig as fetchCashierConfig,
+  lifetimeStats as lifetimeStatsQuery,
+  logoutDevice as sendLogoutDevice,
+  userBalance,
+  withdrawPin as sendWithdrawPin,
+} from '../api';
+import { t } from '../i18n';
+import { debugLog, logFailure, messageOf } from '../platform/log';
+import type { Platform } from '../platform/platform';
+import {
+  CollectionAction,
+  CollectionActionStatus,
+  CollectionReportActionStatus,
+  type CollectionReportResponse,
+  type ICollectionReportResponse,
+  qn,
+} from '../protocol';
+import { enterAuthApp, enterMainApp } from '../screens/roots';
+import { ArmeniaFiscalService, PrintingCheckType } from '../services/ArmeniaFiscalService';
+import { VersionService } from '../services/VersionService';
+import type { AppStateValue } from '../platform/appState';
+import { screens, type ScreenName } from '../ui/constants';
+import { pushScreen } from '../ui/pushScreen';
+import { BonusesStore } from './BonusesStore';
+import { ConfigStore } from './ConfigStore';
+import { formatAmountWithSymbol, formatDateTime } from './format';
+import { ModalsService } from './ModalsService';
+import { PaymentMethodsStore } from './PaymentMethodsStore';
+import { PaymentsStore } from './PaymentsStore';
+import { printActionResult, reprintSlip } from './printResults';
+import { PrintSlipsStore } from './PrintSlipsStore';
+import { SessionStore } from './SessionStore';
+import { TerminalsStore } from './TerminalsStore';
+
+/** The pause before the cashier settings are fetched again. */
+export const REFRESH_TIMEOUT_ON_ERROR = 4000;
+
+export const DEFAULT_CALC_ITEMS: readonly number[] = Object.freeze([100, 500, 1000, 2000, 5000]);
+
+export interface Confirmation {
+  title: string;
+  onConfirm: () => void;
+}
+
+export interface CreatedUserResult {
+  login: string;
+  password?: string;
+  authUrl?: string;
+  amount: number;
+}
+
+export interface PinResult {
+  pin: string;
+  amount: number;
+}
+
+export interface DovrinCreatedResult extends PinResult {
+  link?: string;
+}
+
+export interface MountedScreen {
+  componentId: string;
+  screen: ScreenName;
+}
+
+export type CollectionReportEntry = Partial<CollectionReportResponse.ICollectionReportEntry>;
+
+/**
+ * The operations that move money or create accounts and PINs. Each keeps its own in-flight mark
+ * beside `loading`, so that nothing that clears `loading` meanwhile lets a second one go out.
+ */
+export type MoneyOperation =
+  'createUser' | 'refillUser' | 'redeemUser' | 'redeemAll' | 'createPin' | 'withdrawPin' | 'collectionAction';
+
+export class AppStore extends ConfigStore {
+  loading = false;
+  confirmation: Confirmation | undefined = undefined;
+  isLoggingIn = false;
+  checkPrinted: string | undefined = undefined;
+  createdUserSuccess: CreatedUserResult | undefined = undefined;
+  refillPin = '';
+  refillAmount = 0;
+  refillPinBalance = 0;
+  refillSuccess: PinResult | undefined = undefined;
+  redeemPin = '';
+  redeemAmount = 0;
+  redeemPinBalance = 0;
+  redeemSuccess: PinResult | undefined = undefined;
+  dovrinCreatedSuccess: DovrinCreatedResult | undefined = undefined;
+  dovrinRedeemSuccess: PinResult | undefined = undefined;
+  cashierHistoryData: qn.GetCashierHistoryResponse.IHistoryEntry[] = [];
+  lifetimeStats: qn.ILifetimeStatsResponse = qn.LifetimeStatsResponse.create();
+  currentReportData: CollectionReportEntry = {};
+  collectionReportsData: CollectionReportEntry[] = [];
+  dailyReportsData: qn.DailyReportResponse.IDailyReportEntry[] = [];
+  reportPinCode = '';
+  calcItems: number[] = [...DEFAULT_CALC_ITEMS];
+  /** The money operations under way (observable, so that their buttons stay disabled). */
+  moneyOperations = new Set<MoneyOperation>();
+
+  mountedScreens: MountedScreen[] = [];
+
+  readonly paymentMethods: PaymentMethodsStore;
+  readonly payments: PaymentsStore;
+  readonly printSlipsStore: PrintSlipsStore;
+  readonly session: SessionStore;
+  readonly bonuses: BonusesStore;
+  readonly terminals: TerminalsStore;
+  readonly version: VersionService;
+  readonly modals: ModalsService;
+  readonly armeniaFiscal: ArmeniaFiscalService;
+
+  /** Counts the calls of `loadBalance` and `loadBalanceDovrin`: only the latest clears `loading`. */
+  private balanceQueries = 0;
+  private cashierConfigTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopAppState: (() => void) | undefined;
+  private stopped = false;
+
+  constructor(readonly platform: Platform) {
+    super();
+    makeObservable<AppStore, 'setMoneyOperation'>(this, {
+      loading: observable,
+      confirmation: observableRef,
+      isLoggingIn: observable,
+      checkPrinted: observable,
+      createdUserSuccess: observableRef,
+      refillPin: observable,
+      refillAmount: observable,
+      refillPinBalance: observable,
+      refillSuccess: observableRef,
+      redeemPin: observable,
+      redeemAmount: observable,
+      redeemPinBalance: observable,
+      redeemSuccess: observableRef,
+      dovrinCreatedSuccess: observableRef,
+      dovrinRedeemSuccess: observableRef,
+      cashierHistoryData: observableRef,
+      lifetimeStats: observableRef,
+      currentReportData: observableRef,
+      collectionReportsData: observableRef,
+      dailyReportsData: observableRef,
+      reportPinCode: observable,
+      calcItems: observableRef,
+      moneyOperations: observable,
+      lastCollectionDate: computed,
+      prevCollectionDate: computed,
+      loggedIn: computed,
+      isLoading: computed,
+      setLoading: actionBound,
+      resetState: actionBound,
+      setResultPrinted: actionBound,
+      setMoneyOperation: action,
+    });
+
+    this.paymentMethods = new PaymentMethodsStore(this);
+    this.payments = new PaymentsStore(this);
+    this.printSlipsStore = new PrintSlipsStore(this);
+    this.session = new SessionStore(this);
+    this.bonuses = new BonusesStore(this);
+    this.terminals = new TerminalsStore(this);
+    this.version = new VersionService(this);
+    this.modals = new ModalsService(this);
+    this.armeniaFiscal = new ArmeniaFiscalService(this);
+
+    void this.init();
+    this.bonuses.update();
+    void this.version.check();
+    this.stopAppState = platform.appState.addListener((state) => this.handleAppStateChange(state));
+  }
+
+  get activeScreen(): MountedScreen | undefined {
+    return this.mountedScreens[this.mountedScreens.length - 1];
+  }
+
+  get lastCollectionDate(): string {
+    return collectionDate(this.collectionReportsData[0]);
+  }
+
+  get prevCollectionDate(): string {
+    return collectionDate(this.collectionReportsData[1]);
+  }
+
+  get loggedIn(): boolean {
+    return this.session.loggedIn;
+  }
+
+  get isLoading(): boolean {
+    return this.loading || this.session.isLoading;
+  }
+
+  /** Whether a money operation is under way (its buttons stay disabled until it ends). */
+  get isMoneyOperationRunning(): boolean {
+    return this.moneyOperations.size > 0;
+  }
+
+  isRunning(operation: MoneyOperation): boolean {
+    return this.moneyOperations.has(operation);
+  }
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+  }
+
+  // ---- start-up -------------------------------------------------------------------------------
+
+  init = async (): Promise<void> => {
+    try {
+      await this.session.loadSession();
+      const config = await configQuery.get();
+      runInAction(() => {
+        this.config = config;
+      });
+      await this.bonuses.loadList(true);
+      await this.getCashierConfig();
+      if (!this.stopped) this.payments.startCounterCheck();
+    } catch (error) {
+      logUnlessCanceled('Start-up', error);
+    }
+  };
+
+  getCashierConfig = async (): Promise<void> => {
+    // The flag is cleared at the end only when this fetch set it: an operation that held it goes on
+    // holding it until that operation itself ends.
+    const setHere = !this.loading;
+    this.setLoading(true);
+    try {
+      const { response } = await fetchCashierConfig();
+      const items = response.calcItems ?? [];
+      if (items.length > 0) {
+        runInAction(() => {
+          // Whole currency units become cents, rounded to the nearest cent (0.29 gives 29, not 28).
+          this.calcItems = items.map((units) => Math.round(units * 100));
+        });
+      } else {
+        this.retryCashierConfig();
+      }
+    } catch (error) {
+      logFailure('Cashier settings', error);
+      this.retryCashierConfig();
+    } finally {
+      if (setHere && this.moneyOperations.size === 0) this.setLoading(false);
+    }
+  };
+
+  private retryCashierConfig(): void {
+    if (this.stopped) return;
+    clearTimeout(this.cashierConfigTimer);
+    this.cashierConfigTimer = setTimeout(() => void this.getCashierConfig(), REFRESH_TIMEOUT_ON_ERROR);
+  }
+
+  handleAppStateChange = (state: AppStateValue): void => {
+    this.version.handleAppStateChange(state);
+  };
+
+  /** Stops every loop of this store and its sub-stores (tests, and a page being left). */
+  stop(): void {
+    this.stopped = true;
+    clearTimeout(this.cashierConfigTimer);
+    this.stopAppState?.();
+    this.session.stopSession();
+    this.payments.stop();
+    this.bonuses.stop();
+    this.printSlipsStore.stop();
+    this.version.stop();
+  }
+
+  // ---- toasts ---------------------------------------------------------------------------------
+
+  notifyError = (message: string): void => this.addNotification({ message });
+
+  notifySuccess = (message: string): void => this.addNotification({ message });
+
+  addNotification = ({ message }: { message: string }): void => {
+    this.platform.toast.showLongToast(message);
+  };
+
+  // ---- mounted screens ------------------------------------------------------------------------
+
+  addMountedScreen = (componentId: string, screen: ScreenName): void => {
+    this.mountedScreens.push({ componentId, screen });
+  };
+
+  removeMountedScreen = (componentId: string): void => {
+    this.mountedScreens = this.mountedScreens.filter((entry) => entry.componentId !== componentId);
+  };
+
+  navigate = (screen: ScreenName): void => {
+    const active = this.activeScreen;
+    if (active) pushScreen({ componentId: active.componentId, screen }, this.platform.navigation);
+  };
+
+  resetState(): void {
+    this.checkPrinted = undefined;
+    this.createdUserSuccess = undefined;
+    this.cashierHistoryData = [];
+    this.dailyReportsData = [];
+    this.reportPinCode = '';
+    this.refillPin = '';
+    this.refillAmount = 0;
+    this.refillPinBalance = 0;
+    this.refillSuccess = undefined;
+    this.redeemPin = '';
+    this.redeemAmount = 0;
+    this.redeemPinBalance = 0;
+    this.redeemSuccess = undefined;
+    this.dovrinCreatedSuccess = undefined;
+    this.dovrinRedeemSuccess = undefined;
+    this.bonuses.resetState();
+    this.armeniaFiscal.resetState();
+  }
+
+  // ---- formatting -----------------------------------------------------------------------------
+
+  formatAmount = (cents: unknown, trim = true, symbol?: string): string =>
+    formatAmountWithSymbol(cents, trim, symbol ? symbol : this.currencySymbol);
+
+  // ---- the guarded form -----------------------------------------------------------------------
+
+  private setMoneyOperation(operation: MoneyOperation, running: boolean): void {
+    if (running) this.moneyOperations.add(operation);
+    else this.moneyOperations.delete(operation);
+  }
+
+  /**
+   * Runs `work` unless `loading` is set (or, for a money operation, while any money operation is
+   * under way); shows its failure as a toast; clears `loading` at the end.
+   */
+  private async guarded(work: () => Promise<void>, operation?: MoneyOperation, logContext?: string) {
+    if (this.loading || (operation && this.moneyOperations.size > 0)) return;
+    if (operation) this.setMoneyOperation(operation, true);
+    this.setLoading(true);
+    try {
+      await work();
+    } catch (error) {
+      if (logContext) logFailure(logContext, error);
+      this.showFailure(error);
+    } finally {
+      if (operation) this.setMoneyOperation(operation, false);
+      this.setLoading(false);
+    }
+  }
+
+  private showFailure(error: unknown): void {
+    if (checkIfErrorWithMessage(error)) this.notifyError(error.message);
+  }
+
+  // ---- sign-in and player accounts ------------------------------------------------------------
+
+  login = async (user: string, password: string): Promise<void> => {
+    if (this.isLoggingIn) return;
+    runInAction(() => {
+      this.isLoggingIn = true;
+      this.loading = true;
+    });
+    try {
+      await this.session.login(user, password, true);
+      try {
+        const config = await configQuery.get();
+        runInAction(() => {
+          this.config = config;
+        });
+      } catch (error) {
+        // The cash desk took the sign-in, but without its configuration the application cannot go
+        // on: the sign-in screen shows why.
+        if (messageOf(error) !== CANCELED) this.session.setErrorText(messageOf(error));
+        throw error;
+      }
+      enterMainApp(screens.MENU, this.platform.navigation);
+      void this.getCashierConfig();
+    } catch (error) {
+      logUnlessCanceled('Sign-in', error);
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+        this.isLoggingIn = false;
+      });
+    }
+  };
+
+  logout = async (): Promise<void> => {
+    if (this.session.isSigningOut) return;
+    try {
+      if (this.config.rawbtSlipMode === qn.RawBTSlipMode.PDF) await this.session.logout();
+      else await this.session.closeShiftAndLogout();
+      this.resetState();
+      enterAuthApp(screens.AUTH, this.platform.navigation);
+    } catch (error) {
+      this.showFailure(error);
+    }
+  };
+
+  setPin = (pin: string): Promise<void> => this.guarded(() => this.takePin(pin));
+
+  fillBarcodeData = (pin: string, amount: number): Promise<void> =>
+    this.guarded(() => this.takePin(pin, amount));
+
+  private async takePin(pin: string, amount?: number): Promise<void> {
+    const answer = await userBalance.get(pin);
+    runInAction(() => {
+      const balance = toCents(answer.balance);
+      this.refillPinBalance = balance;
+      this.redeemPinBalance = balance;
+      this.refillPin = pin;
+      this.redeemPin = pin;
+      if (amount !== undefined) {
+        this.refillAmount = amount;
+        this.redeemAmount = amount;
+      }
+    });
+    await this.bonuses.loadLastUserBonus(pin);
+  }
+
+  createUser = (amount: number, index?: number, isDevice?: boolean): Promise<void> =>
+    this.guarded(async () => {
+      const user = await CreateUser(amount, index, isDevice);
+      if (isDevice === true) return;
+      runInAction(() => {
+        const created: CreatedUserResult = { login: user.login, amount };
+        if (user.password !== undefined) created.password = user.password;
+        if (user.authUrl !== undefined) created.authUrl = user.authUrl;
+        this.createdUserSuccess = created;
+      });
+      this.printActionResult();
+    }, 'createUser');
+
+  refillUser = (pin: string, amount: number, terminal = false): Promise<void> =>
+    this.guarded(async () => {
+      await RefillUser(pin, amount);
+      if (terminal) {
+        this.terminals.updateBalance(pin, amount);
+        return;
+      }
+      runInAction(() => {
+        this.refillSuccess = { pin, amount };
+      });
+      this.printActionResult();
+    }, 'refillUser');
+
+  redeemUser = (pin: string, amount: number, terminal = false): Promise<void> =>
+    this.guarded(async () => {
+      await WithdrawalUser(pin, amount);
+      if (terminal) {
+        this.terminals.updateBalance(pin, -amount);
+        return;
+      }
+      runInAction(() => {
+        this.redeemSuccess = { pin, amount };
+      });
+      this.printActionResult();
+    }, 'redeemUser');
+
+  redeemAll = (pin: string): Promise<void> =>
+    this.guarded(async () => {
+      await WithdrawalAllUser(pin);
+      runInAction(() => {
+        this.redeemSuccess = { pin, amount: this.redeemPinBalance };
+      });
+      this.printActionResult();
+    }, 'redeemAll');
+
+  loadBalance = (pin: string): Promise<void> =>
+    this.latestQuery(
+      () => userBalance.cancel(),
+      async () => {
+        const answer = await userBalance.get(pin);
+        runInAction(() => {
+          const balance = toCents(answer.balance);
+          this.refillPinBalance = balance;
+          this.redeemPinBalance = balance;
+        });
+      },
+    );
+
+  /**
+   * A query that does not wait for `loading`: while the flag is set it cancels its running call
+   * first. Only the latest call clears the flag, so a replaced one cannot clear it under the newer.
+   */
+  private async latestQuery(cancel: () => void, work: () => Promise<void>): Promise<void> {
+    if (this.loading) cancel();
+    const mine = ++this.balanceQueries;
+    this.setLoading(true);
+    try {
+      await work();
+    } catch (error) {
+      this.showFailure(error);
+    } finally {
+      if (mine === this.balanceQueries && this.moneyOperations.size === 0) this.setLoading(false);
+    }
+  }
+
+  // ---- Dovrin PINs, reports, collection, terminals --------------------------------------------
+
+  createPin = (amount: number): Promise<void> =>
+    this.guarded(async () => {
+      const answer = await sendCreatePin(amount);
+      const created: DovrinCreatedResult = { pin: answer.pin, amount };
+      if (answer.link) created.link = answer.link;
+      runInAction(() => {
+        this.dovrinCreatedSuccess = created;
+      });
+      if (this.isArmenianFiscal) {
+        await this.armeniaFiscal.prepareAndPrint(
+          PrintingCheckType.DOVRIN_CREATE,
+          amount,
+          created.pin,
+          undefined,
+          created.link,
+        );
+      }
+    }, 'createPin');
+
+  withdrawPin = (pin: string): Promise<void> =>
+    this.guarded(async () => {
+      const answer = await sendWithdrawPin(pin);
+      const amount = toCents(answer.amount);
+      runInAction(() => {
+        this.dovrinRedeemSuccess = { pin, amount };
+      });
+      if (this.isArmenianFiscal) {
+        await this.armeniaFiscal.prepareAndPrint(PrintingCheckType.DOVRIN_REDEEM, amount, pin);
+      }
+    }, 'withdrawPin');
+
+  loadBalanceDovrin = (pin: string): Promise<void> =>
+    this.latestQuery(
+      () => checkPin.cancel(),
+      async () => {
+        const answer = await checkPin.get(pin);
+        runInAction(() => {
+          this.redeemPinBalance = toCents(answer.amount);
+        });
+      },
+    );
+
+  loadCashierHistory = (): Promise<void> =>
+    this.guarded(
+      async () => {
+        const answer = await cashierHistoryLast24Hours.get();
+        runInAction(() => {
+          this.cashierHistoryData = [...(answer.entries ?? [])].reverse();
+        });
+      },
+      undefined,
+      'Cashier history',
+    );
+
+  loadDailyReports = (): Promise<void> =>
+    this.guarded(async () => {
+      const answer = await dailyReport.get();
+      runInAction(() => {
+        this.dailyReportsData = [...(answer.entries ?? [])];
+      });
+    });
+
+  checkReportPinCode = (code: string): Promise<void> => this.guarded(() => this.loadReports(code, true));
+
+  loadCollectionReports = async (): Promise<void> => {
+    if (this.loading || this.reportPinCode === '') return;
+    const code = this.reportPinCode;
+    await this.guarded(() => this.loadReports(code, false));
+  };
+
+  private async loadReports(code: string, keepCode: boolean): Promise<void> {
+    const report = await collectionReport(true, code);
+    refuseCollection(
+      report.status,
+      CollectionReportActionStatus.CRAS_BAD_PASSWORD,
+      CollectionReportActionStatus.CRAS_COLLECTIONS_DISABLED,
+    );
+    const stats = await lifetimeStatsQuery.get();
+    runInAction(() => {
+      this.collectionReportsData = [...((report as ICollectionReportResponse).lastCollections ?? [])];
+      this.currentReportData = report.current ?? {};
+      this.lifetimeStats = stats;
+      if (keepCode) this.reportPinCode = code;
+    });
+  }
+
+  collectionAction = (collection: CollectionAction, onDone?: () => void): Promise<void> =>
+    this.guarded(async () => {
+      const answer = await sendCollectionAction(collection, this.reportPinCode);
+      refuseCollection(
+        answer.status,
+        CollectionActionStatus.CAS_BAD_PASSWORD,
+        CollectionActionStatus.CAS_COLLECTIONS_DISABLED,
+      );
+      if (answer.slipId == null) throw new Error(t('Internal error'));
+      await this.printSlip(answer.slipId);
+      onDone?.();
+    }, 'collectionAction');
+
+  logoutDevice = async (login: string): Promise<void> => {
+    this.setLoading(true);
+    try {
+      await sendLogoutDevice(login);
+    } catch (error) {
+      this.showFailure(error);
+    } finally {
+      this.setLoading(false);
+    }
+  };
+
+  // ---- printing -------------------------------------------------------------------------------
+
+  printActionResult = (): void => printActionResult(this);
+
+  reprintSlip = (): void => reprintSlip(this);
+
+  printSlip = (slipId: number | Long): Promise<void> => this.printSlipsStore.print(slipId);
+
+  setResultPrinted(value: string | undefined): void {
+    this.checkPrinted = value;
+  }
+}
+
+function collectionDate(entry: CollectionReportEntry | undefined): string {
+  if (!entry) return '-';
+  return formatDateTime(entry.stamp?.createdAt ?? 0);
+}
+
+/** Cents of a decoded unsigned amount. */
+export function toCents(value: number | Long | null | undefined): number {
+  if (value == null) return 0;
+  return typeof value === 'number' ? value : value.toNumber();
+}
+
+function refuseCollection(status: number | null | undefined, badPassword: number, disabled: number): void {
+  if (status === badPassword) throw new Error(t('Bad password'));
+  if (status === disabled) throw new Error(t('Collections disabled'));
+}
+
+/** Writes a failure to the debug log unless it is a replaced query ("canceled"). */
+function logUnlessCanceled(context: string, error: unknown): void {
+  if (checkIfErrorWithMessage(error) && error.message !== CANCELED) debugLog(`${context}: ${error.message}`);
+}
+
+export { CollectionAction };

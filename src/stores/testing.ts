@@ -1,0 +1,35 @@
+// For tests: a fresh root store with its own storage, toasts, application state and navigation
+// (every screen registered as an empty component), and a way to stop its loops.
+import { ScriptedAppState } from '../platform/appState';
+import { NavigationCore, type ScreenComponent } from '../platform/navigation';
+import type { Platform } from '../platform/platform';
+import { MemoryStorage } from '../platform/storage';
+import { RecordingToast } from '../platform/toast';
+import { screens } from '../ui/constants';
+import { AppStore } from './AppStore';
+
+export interface TestPlatform extends Platform {
+  toast: RecordingToast;
+  appState: ScriptedAppState;
+}
+
+const Empty: ScreenComponent = () => null;
+
+export function testPlatform(changes: Partial<Platform> = {}): TestPlatform {
+  const navigation = new NavigationCore<ScreenComponent>();
+  for (const name of Object.values(screens)) navigation.registerComponent(name, () => Empty);
+  return {
+    storage: new MemoryStorage(),
+    navigation,
+    toast: new RecordingToast(),
+    appState: new ScriptedAppState(),
+    animateNextLayout: () => {},
+    ...changes,
+  } as TestPlatform;
+}
+
+/** A root store on a test platform; `app.stop()` ends its loops. */
+export function createTestApp(changes: Partial<Platform> = {}): { app: AppStore; platform: TestPlatform } {
+  const platform = testPlatform(changes);
+  return { app: new AppStore(platform), platform };
+}
