@@ -1,0 +1,24 @@
+// The platform of the running application: the page's storage, visibility and layout animation,
+// the one navigation instance and the toast queue. Node gets memory storage and no visibility events.
+import { LayoutAnimation } from 'react-native';
+import { PageVisibilityAppState, ScriptedAppState } from './appState';
+import { Navigation } from './navigation';
+import type { Platform } from './platform';
+import { BrowserStorage, MemoryStorage } from './storage';
+import { toasts } from './toast';
+
+interface PageGlobals {
+  document?: ConstructorParameters<typeof PageVisibilityAppState>[0];
+  localStorage?: unknown;
+}
+
+export function defaultPlatform(): Platform {
+  const page = globalThis as PageGlobals;
+  return {
+    storage: page.localStorage ? new BrowserStorage() : new MemoryStorage(),
+    navigation: Navigation,
+    toast: toasts,
+    appState: page.document ? new PageVisibilityAppState(page.document) : new ScriptedAppState(),
+    animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
+  };
+}
