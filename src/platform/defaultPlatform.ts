@@ -4,6 +4,7 @@ import { LayoutAnimation } from 'react-native';
 import { PageVisibilityAppState, ScriptedAppState } from './appState';
 import { Navigation } from './navigation';
 import type { Platform } from './platform';
+import { printPanel, RecordingPrintService } from './printService';
 import { BrowserStorage, MemoryStorage } from './storage';
 import { toasts } from './toast';
 
@@ -19,6 +20,7 @@ export function defaultPlatform(): Platform {
     navigation: Navigation,
     toast: toasts,
     appState: page.document ? new PageVisibilityAppState(page.document) : new ScriptedAppState(),
+    printService: page.document ? printPanel : new RecordingPrintService(),
     animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
   };
 }

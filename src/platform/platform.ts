@@ -2,6 +2,7 @@
 // that Node tests can give them stand-ins and the browser build the page's own.
 import type { AppStateEvents } from './appState';
 import type { NavigationCore, ScreenComponent } from './navigation';
+import type { PrintService } from './printService';
 import type { KeyValueStorage } from './storage';
 import type { Toast } from './toast';
 
@@ -12,6 +13,8 @@ export interface Platform {
   navigation: AppNavigation;
   toast: Toast;
   appState: AppStateEvents;
+  /** The print-service app: document links and ESC/POS bytes to print. */
+  printService: PrintService;
   /** Animates the next change of the screen's layout (ease in and out). */
   animateNextLayout(): void;
 }

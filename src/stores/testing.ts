@@ -3,6 +3,7 @@
 import { ScriptedAppState } from '../platform/appState';
 import { NavigationCore, type ScreenComponent } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
+import { RecordingPrintService } from '../platform/printService';
 import { MemoryStorage } from '../platform/storage';
 import { RecordingToast } from '../platform/toast';
 import { screens } from '../ui/constants';
@@ -11,6 +12,7 @@ import { AppStore } from './AppStore';
 export interface TestPlatform extends Platform {
   toast: RecordingToast;
   appState: ScriptedAppState;
+  printService: RecordingPrintService;
 }
 
 const Empty: ScreenComponent = () => null;
@@ -23,6 +25,7 @@ export function testPlatform(changes: Partial<Platform> = {}): TestPlatform {
     navigation,
     toast: new RecordingToast(),
     appState: new ScriptedAppState(),
+    printService: new RecordingPrintService(),
     animateNextLayout: () => {},
     ...changes,
   } as TestPlatform;
