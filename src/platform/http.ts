@@ -65,6 +65,8 @@ export interface HttpClientOptions {
   baseURL: string;
   /** Read at every request, so that a changed setting holds for clients already made. */
   timeoutMs: () => number;
+  /** The Content-Type header of every request; none when absent. */
+  contentType?: string;
 }
 
 // A fresh buffer of exactly the view's bytes: axios sends the whole backing store of a view.
@@ -138,8 +140,8 @@ export function createHttpSender(options: HttpClientOptions): HttpSend {
         url: request.url,
         method: request.method,
         data: request.buffer ? exactBody(request.buffer) : undefined,
-        // No content type: axios would otherwise call the bytes a form.
-        headers: { 'Content-Type': false },
+        // No content type unless one is asked for: axios would otherwise call the bytes a form.
+        headers: { 'Content-Type': options.contentType ?? false },
         signal: controller.signal,
       });
       return { status: response.status, data: toBytes(response.data) };
