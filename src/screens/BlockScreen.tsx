@@ -1,0 +1,10 @@
+// The screen BLOCK: not built yet. It keeps its place in the list of mounted screens.
+import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { screens } from '../ui/constants';
+import { NotBuilt } from './NotBuilt';
+import { useMountedScreen } from './useMountedScreen';
+
+export function BlockScreen({ componentId }: WrappedScreenProps) {
+  useMountedScreen(componentId, screens.BLOCK);
+  return <NotBuilt componentId={componentId} title="BLOCK" />;
+}

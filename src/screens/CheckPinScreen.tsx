@@ -1,0 +1,10 @@
+// The screen CHECK_PIN: not built yet. It keeps its place in the list of mounted screens; leaving it resets the root store's working state.
+import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { screens } from '../ui/constants';
+import { NotBuilt } from './NotBuilt';
+import { useMountedScreenWithReset } from './useMountedScreen';
+
+export function CheckPinScreen({ componentId }: WrappedScreenProps) {
+  useMountedScreenWithReset(componentId, screens.CHECK_PIN);
+  return <NotBuilt componentId={componentId} title="CHECK_PIN" />;
+}

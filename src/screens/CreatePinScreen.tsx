@@ -1,0 +1,10 @@
+// The screen CREATE_PIN: not built yet. It keeps its place in the list of mounted screens; leaving it resets the root store's working state.
+import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { screens } from '../ui/constants';
+import { NotBuilt } from './NotBuilt';
+import { useMountedScreenWithReset } from './useMountedScreen';
+
+export function CreatePinScreen({ componentId }: WrappedScreenProps) {
+  useMountedScreenWithReset(componentId, screens.CREATE_PIN);
+  return <NotBuilt componentId={componentId} title="CREATE_PIN" />;
+}

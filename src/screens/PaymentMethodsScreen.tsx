@@ -1,0 +1,10 @@
+// The screen KV_PAYMENT_METHODS: not built yet. It keeps its place in the list of mounted screens; leaving it resets the root store's working state.
+import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { screens } from '../ui/constants';
+import { NotBuilt } from './NotBuilt';
+import { useMountedScreenWithReset } from './useMountedScreen';
+
+export function PaymentMethodsScreen({ componentId }: WrappedScreenProps) {
+  useMountedScreenWithReset(componentId, screens.KV_PAYMENT_METHODS);
+  return <NotBuilt componentId={componentId} title="KV_PAYMENT_METHODS" />;
+}
