@@ -1,34 +1,27 @@
-// The browser entry: registers what is shown, draws the host and reports the launch.
+// The browser entry: the translations on the page's storage, every screen registered, the host
+// drawn, and at each launch the navigation defaults and the boot screen.
 import { createRoot } from 'react-dom/client';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { startLocalisation } from '../src/i18n';
 import { Navigation } from '../src/platform/navigation';
-import { palette, screens } from '../src/ui/constants';
+import { registerScreens } from '../src/screens/registry';
+import { startApp } from '../src/screens/roots';
+import { app } from '../src/stores';
+import { palette } from '../src/ui/constants';
 import { AppHost } from './AppHost';
 
-// Until the screens arrive, the boot screen is a plain spinner.
-function BootPlaceholder() {
-  return (
-    <View style={styles.boot}>
-      <ActivityIndicator size="large" color={palette.text} />
-    </View>
-  );
-}
+void startLocalisation(app.platform.storage);
+registerScreens();
 
-Navigation.registerComponent(screens.BOOT, () => BootPlaceholder);
 Navigation.onAppLaunched(() => {
   Navigation.setDefaultOptions({
     topBar: { visible: false },
     statusBar: { backgroundColor: palette.primary },
     layout: { orientation: ['portrait'] },
   });
-  Navigation.setRoot({ component: { name: screens.BOOT } });
+  startApp();
 });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 createRoot(container).render(<AppHost />);
 Navigation.appLaunched();
-
-const styles = StyleSheet.create({
-  boot: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: palette.bg },
-});
