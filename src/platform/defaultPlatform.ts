@@ -2,6 +2,7 @@
 // the one navigation instance and the toast queue. Node gets memory storage and no visibility events.
 import { LayoutAnimation } from 'react-native';
 import { PageVisibilityAppState, ScriptedAppState } from './appState';
+import { BrowserImagePicker, NoImagePicker, type PickerPage } from './imagePicker';
 import { Navigation } from './navigation';
 import type { Platform } from './platform';
 import { printPanel, RecordingPrintService } from './printService';
@@ -9,7 +10,7 @@ import { BrowserStorage, MemoryStorage } from './storage';
 import { toasts } from './toast';
 
 interface PageGlobals {
-  document?: ConstructorParameters<typeof PageVisibilityAppState>[0];
+  document?: ConstructorParameters<typeof PageVisibilityAppState>[0] & PickerPage;
   localStorage?: unknown;
 }
 
@@ -21,6 +22,7 @@ export function defaultPlatform(): Platform {
     toast: toasts,
     appState: page.document ? new PageVisibilityAppState(page.document) : new ScriptedAppState(),
     printService: page.document ? printPanel : new RecordingPrintService(),
+    imagePicker: page.document ? new BrowserImagePicker(page.document) : new NoImagePicker(),
     animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
   };
 }

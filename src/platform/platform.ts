@@ -1,6 +1,7 @@
 // The device facilities that stores and services use, handed to the root store in one record, so
 // that Node tests can give them stand-ins and the browser build the page's own.
 import type { AppStateEvents } from './appState';
+import type { ImagePicker } from './imagePicker';
 import type { NavigationCore, ScreenComponent } from './navigation';
 import type { PrintService } from './printService';
 import type { KeyValueStorage } from './storage';
@@ -15,6 +16,8 @@ export interface Platform {
   appState: AppStateEvents;
   /** The print-service app: document links and ESC/POS bytes to print. */
   printService: PrintService;
+  /** The image picker: several images per pick, each with its Base64 data. */
+  imagePicker: ImagePicker;
   /** Animates the next change of the screen's layout (ease in and out). */
   animateNextLayout(): void;
 }

@@ -1,6 +1,7 @@
 // For tests: a fresh root store with its own storage, toasts, application state and navigation
 // (every screen registered as an empty component), and a way to stop its loops.
 import { ScriptedAppState } from '../platform/appState';
+import { ScriptedImagePicker } from '../platform/imagePicker';
 import { NavigationCore, type ScreenComponent } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
 import { RecordingPrintService } from '../platform/printService';
@@ -13,6 +14,7 @@ export interface TestPlatform extends Platform {
   toast: RecordingToast;
   appState: ScriptedAppState;
   printService: RecordingPrintService;
+  imagePicker: ScriptedImagePicker;
 }
 
 const Empty: ScreenComponent = () => null;
@@ -26,6 +28,7 @@ export function testPlatform(changes: Partial<Platform> = {}): TestPlatform {
     toast: new RecordingToast(),
     appState: new ScriptedAppState(),
     printService: new RecordingPrintService(),
+    imagePicker: new ScriptedImagePicker(),
     animateNextLayout: () => {},
     ...changes,
   } as TestPlatform;
