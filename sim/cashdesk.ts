@@ -186,7 +186,7 @@ export function handleCashdesk(
         ...response,
         user: user(state, session),
         login: { ok: true },
-        shift: shiftState(state),
+        shift: state.fixture.shifts === false ? undefined : shiftState(state),
         cashdesks: cashdesks(state, { modules: {}, config: {} }),
       }),
       cookie: session,

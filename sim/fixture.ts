@@ -44,6 +44,8 @@ export interface SimFixture {
     collectionsEnabled: boolean;
     rawOpts: Record<number, number>;
   };
+  /** When false, the cash desk has no shifts: its answers carry no shift part. */
+  shifts?: boolean;
   /** Interface languages of the cash desk, as `Language` numbers. */
   languages: number[];
 }

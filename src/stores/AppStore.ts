@@ -29,6 +29,7 @@ import {
   CollectionAction,
   CollectionActionStatus,
   CollectionReportActionStatus,
+  isSet,
   type CollectionReportResponse,
   type ICollectionReportResponse,
   qn,
@@ -128,6 +129,8 @@ export class AppStore extends ConfigStore {
   readonly modals: ModalsService;
   readonly armeniaFiscal: ArmeniaFiscalService;
 
+  /** The start-up chain begun by the constructor; it never fails. */
+  readonly started: Promise<void>;
   /** Counts the calls of `loadBalance` and `loadBalanceDovrin`: only the latest clears `loading`. */
   private balanceQueries = 0;
   private cashierConfigTimer: ReturnType<typeof setTimeout> | undefined;
@@ -180,7 +183,7 @@ export class AppStore extends ConfigStore {
     this.modals = new ModalsService(this);
     this.armeniaFiscal = new ArmeniaFiscalService(this);
 
-    void this.init();
+    this.started = this.init();
     this.bonuses.update();
     void this.version.check();
     this.stopAppState = platform.appState.addListener((state) => this.handleAppStateChange(state));
@@ -602,7 +605,8 @@ export class AppStore extends ConfigStore {
         CollectionActionStatus.CAS_BAD_PASSWORD,
         CollectionActionStatus.CAS_COLLECTIONS_DISABLED,
       );
-      if (answer.slipId == null) throw new Error(t('Internal error'));
+      // An answer without a slip printed nothing: that is no success.
+      if (!isSet(answer, 'slipId') || answer.slipId == null) throw new Error(t('Internal error'));
       await this.printSlip(answer.slipId);
       onDone?.();
     }, 'collectionAction');

@@ -12,7 +12,15 @@ import {
   cancelSessionRequest,
   checkIfErrorWithMessage,
 } from '../api';
-import { Language, qn, type APIResponse, type IQNModule, type IShiftInfo, type IUserInfo } from '../protocol';
+import {
+  Language,
+  isSet,
+  qn,
+  type APIResponse,
+  type IQNModule,
+  type IShiftInfo,
+  type IUserInfo,
+} from '../protocol';
 import type { AppStore, Confirmation } from './AppStore';
 
 /** The language buttons of the sign-in screen, in their order, with their labels. */
@@ -177,10 +185,13 @@ export class SessionStore {
   }
 
   update(user: IUserInfo | undefined): void {
-    this.accId = toNumber(user?.accId);
-    this.uid = toNumber(user?.uid);
-    this.balance = toNumber(user?.balance);
-    this.accBalance = toNumber(user?.accBalance);
+    // Optional members that the answer leaves out read as defaults on a decoded message: take only
+    // those that came.
+    const given = (field: keyof IUserInfo) => (user && isSet(user, field) ? user[field] : undefined);
+    this.accId = toNumber(given('accId') as number | Long | undefined);
+    this.uid = toNumber(given('uid') as number | Long | undefined);
+    this.balance = toNumber(given('balance') as number | Long | undefined);
+    this.accBalance = toNumber(given('accBalance') as number | Long | undefined);
     this.currency = user?.currency ?? undefined;
     this.session = user?.session ?? undefined;
     this.name = user?.name ?? undefined;
