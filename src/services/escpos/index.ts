@@ -1,0 +1,12 @@
+export { EscPosEncoder, type Alignment } from './EscPosEncoder';
+export {
+  formatSlipTime,
+  korvanCreatePlainText,
+  korvanCreatePlainTextWithQR,
+  korvanRedeemPlainText,
+  korvanRefillPlainText,
+  shiftClosePlainText,
+  websiteLine,
+  type ShiftCloseSlip,
+} from './layouts';
+export { slipText } from './readText';
