@@ -1,12 +1,16 @@
 // The platform of the running application: the page's storage, visibility and layout animation,
 // the one navigation instance and the toast queue. Node gets memory storage and no visibility events.
 import { LayoutAnimation } from 'react-native';
+import { getHostUrl } from '../api/endpoints';
 import { PageVisibilityAppState, ScriptedAppState } from './appState';
+import { browserCryptography } from './cryptography';
 import { BrowserImagePicker, NoImagePicker, type PickerPage } from './imagePicker';
 import { Navigation } from './navigation';
 import type { Platform } from './platform';
 import { printPanel, RecordingPrintService } from './printService';
+import { qrCodeModule } from './qrCode';
 import { BrowserStorage, MemoryStorage } from './storage';
+import { RelayTcpClient } from './tcp';
 import { toasts } from './toast';
 
 interface PageGlobals {
@@ -23,6 +27,10 @@ export function defaultPlatform(): Platform {
     appState: page.document ? new PageVisibilityAppState(page.document) : new ScriptedAppState(),
     printService: page.document ? printPanel : new RecordingPrintService(),
     imagePicker: page.document ? new BrowserImagePicker(page.document) : new NoImagePicker(),
+    // A page opens no sockets: the fiscal register is reached through the simulator's relay.
+    tcp: new RelayTcpClient(getHostUrl),
+    crypto: browserCryptography,
+    qrCode: qrCodeModule,
     animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
   };
 }

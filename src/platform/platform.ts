@@ -1,10 +1,13 @@
 // The device facilities that stores and services use, handed to the root store in one record, so
 // that Node tests can give them stand-ins and the browser build the page's own.
 import type { AppStateEvents } from './appState';
+import type { Cryptography } from './cryptography';
 import type { ImagePicker } from './imagePicker';
 import type { NavigationCore, ScreenComponent } from './navigation';
 import type { PrintService } from './printService';
+import type { QrCodeModule } from './qrCode';
 import type { KeyValueStorage } from './storage';
+import type { TcpClient } from './tcp';
 import type { Toast } from './toast';
 
 export type AppNavigation = NavigationCore<ScreenComponent>;
@@ -18,6 +21,12 @@ export interface Platform {
   printService: PrintService;
   /** The image picker: several images per pick, each with its Base64 data. */
   imagePicker: ImagePicker;
+  /** Client sockets (the fiscal register). */
+  tcp: TcpClient;
+  /** SHA-256 and Triple DES (the fiscal register). */
+  crypto: Cryptography;
+  /** QR codes as Base64 images (the fiscal receipt header). */
+  qrCode: QrCodeModule;
   /** Animates the next change of the screen's layout (ease in and out). */
   animateNextLayout(): void;
 }

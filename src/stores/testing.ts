@@ -1,11 +1,14 @@
 // For tests: a fresh root store with its own storage, toasts, application state and navigation
 // (every screen registered as an empty component), and a way to stop its loops.
 import { ScriptedAppState } from '../platform/appState';
+import { nodeCryptography } from '../platform/cryptography.node';
 import { ScriptedImagePicker } from '../platform/imagePicker';
 import { NavigationCore, type ScreenComponent } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
 import { RecordingPrintService } from '../platform/printService';
+import { qrCodeModule } from '../platform/qrCode';
 import { MemoryStorage } from '../platform/storage';
+import { nodeTcpClient } from '../platform/tcp.node';
 import { RecordingToast } from '../platform/toast';
 import { screens } from '../ui/constants';
 import { AppStore } from './AppStore';
@@ -29,6 +32,9 @@ export function testPlatform(changes: Partial<Platform> = {}): TestPlatform {
     appState: new ScriptedAppState(),
     printService: new RecordingPrintService(),
     imagePicker: new ScriptedImagePicker(),
+    tcp: nodeTcpClient,
+    crypto: nodeCryptography,
+    qrCode: qrCodeModule,
     animateNextLayout: () => {},
     ...changes,
   } as TestPlatform;
