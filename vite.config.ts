@@ -1,9 +1,10 @@
 // The browser build of the application (`npm run build` writes a static bundle to dist/web/), and
 // the settings that the browser-test harness and the unit tests share with it.
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, mergeConfig, type UserConfig } from 'vite';
+import { defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
 
 export const repoRoot = dirname(fileURLToPath(import.meta.url));
 
@@ -31,10 +32,32 @@ export const webExtensions = [
   '.json',
 ];
 
+const generatedDir = here('src/protocol/generated');
+
+/** In the browser each message set is the schema compiler's copy without verifiers (tests use those). */
+function pageMessageSets(): Plugin {
+  return {
+    name: 'page-message-sets',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('.js') || !importer?.startsWith(join(repoRoot, 'src/protocol'))) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const set = resolved && /^(\w+)\.js$/.exec(resolved.id.slice(generatedDir.length + 1));
+      if (!resolved?.id.startsWith(generatedDir + '/') || !set) return resolved;
+      const page = join(generatedDir, `${set[1]}.page.js`);
+      return existsSync(page) ? page : resolved;
+    },
+  };
+}
+
 export function webConfig(mode: 'production' | 'development'): UserConfig {
   return {
-    plugins: [react()],
-    resolve: { alias: webAliases, extensions: webExtensions },
+    plugins: [react(), pageMessageSets()],
+    resolve: {
+      // protobufjs requires `long` as CommonJS, the generated code imports it as a module: one copy.
+      alias: [...webAliases, { find: /^long$/, replacement: here('node_modules/long/index.js') }],
+      extensions: webExtensions,
+    },
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       'process.env.NODE_ENV': JSON.stringify(mode),

@@ -1,11 +1,11 @@
 // Thin helpers around the generated message classes: what protobufjs does not give on its own.
 // Every class gets a deep `create`; encoding goes through `encodeMessage`, which refuses values
 // that protobufjs would otherwise write wrongly.
-import protobuf from 'protobufjs/light.js';
+// The field tables come from the schema compiler with the generated classes and enums, so the page
+// carries no reflection runtime and no second copy of the schemas.
 import minimal from 'protobufjs/minimal.js';
 import Long from 'long';
 
-type Reflected = protobuf.Type;
 type Writer = minimal.Writer;
 type Reader = minimal.Reader;
 
@@ -26,8 +26,49 @@ interface ConvertingClass<T extends object = object> extends MessageClass<T> {
 
 type Fields = Record<string, unknown>;
 
-const reflectionOf = new WeakMap<object, Reflected>();
-const classOf = new WeakMap<Reflected, MessageClass>();
+/** A generated enum: names to numbers, on a prototype of numbers to names. */
+export type EnumValues = Readonly<Record<string, number>>;
+
+const FIELD_REQUIRED = 1;
+const FIELD_REPEATED = 2;
+const FIELD_MAP = 4;
+
+/**
+ * One field as the schema declares it: name, type as written, flags, the class of a message field
+ * or the enum of an enum field, and the key type of a map.
+ */
+export type FieldRow = readonly [
+  name: string,
+  type: string,
+  flags: number,
+  ref?: MessageClass | EnumValues,
+  keyType?: string,
+];
+
+/** A message class with its full schema name (".qn.QNRequest") and its fields in declaration order. */
+export type TypeRow = readonly [cls: MessageClass, fullName: string, fields: readonly FieldRow[]];
+
+/** What the schema compiler writes for one message set (`generated/<set>.fields.js`). */
+export interface MessageSetTable {
+  readonly name: string;
+  /** The set has object conversions (`fromObject`, `toObject`). */
+  readonly converting: boolean;
+  readonly types: readonly TypeRow[];
+}
+
+interface TypeInfo {
+  /** The type's own name, without its package or enclosing message. */
+  readonly name: string;
+  readonly fullName: string;
+  readonly fields: readonly FieldRow[];
+}
+
+const typeOf = new WeakMap<object, TypeInfo>();
+
+const isMessageRef = (ref: FieldRow[3]): ref is MessageClass => typeof ref === 'function';
+const isEnumRef = (ref: FieldRow[3]): ref is EnumValues => typeof ref === 'object' && ref !== null;
+const nameOf = (field: FieldRow): string => field[0];
+const has = (field: FieldRow, flag: number): boolean => (field[2] & flag) !== 0;
 
 const INT64_TYPES = new Set(['int64', 'uint64', 'sint64', 'fixed64', 'sfixed64']);
 
@@ -55,14 +96,14 @@ export function copyMessage<T extends object>(cls: MessageClass<T>, message: T):
 
 /** Encodes after checking what protobufjs would silently get wrong. */
 export function encodeMessage<T extends object>(cls: MessageClass<T>, message: T): Uint8Array {
-  const type = reflectionOf.get(cls);
+  const type = typeOf.get(cls);
   if (type) checkForEncoding(type, message as Fields);
   return cls.encode(message).finish();
 }
 
 /** Encodes with a length prefix (settings and slip-creation set). */
 export function encodeDelimitedMessage<T extends object>(cls: MessageClass<T>, message: T): Uint8Array {
-  const type = reflectionOf.get(cls);
+  const type = typeOf.get(cls);
   if (type) checkForEncoding(type, message as Fields);
   const writer = minimal.Writer.create();
   return writer.bytes(cls.encode(message).finish()).finish();
@@ -117,12 +158,12 @@ function check64(value: unknown, unsigned: boolean): 'ok' | 'range' | 'type' {
   return 'type';
 }
 
-function checkScalar(type: Reflected, field: protobuf.Field, kind: string, value: unknown): void {
-  const where = `${type.name}.${field.name}`;
+function checkScalar(type: TypeInfo, field: FieldRow, kind: string, value: unknown): void {
+  const where = `${type.name}.${nameOf(field)}`;
   if (typeof value === 'bigint') {
     throw new Error(`${where}: a BigInt cannot be encoded; give a number, a decimal text or a Long`);
   }
-  const range = field.resolvedType instanceof protobuf.Enum ? ENUM_RANGE : INT32_RANGES[kind];
+  const range = isEnumRef(field[3]) ? ENUM_RANGE : INT32_RANGES[kind];
   if (range) {
     if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`${where}: integer expected`);
     if (value < range[0] || value > range[1])
@@ -134,66 +175,74 @@ function checkScalar(type: Reflected, field: protobuf.Field, kind: string, value
   }
 }
 
-function checkForEncoding(type: Reflected, message: Fields): void {
-  for (const field of type.fieldsArray) {
-    const value = message[field.name];
-    const sub = field.resolvedType;
-    if (sub instanceof protobuf.Type) {
+function checkForEncoding(type: TypeInfo, message: Fields): void {
+  for (const field of type.fields) {
+    const [name, kind, , ref, keyType] = field;
+    const value = message[name];
+    if (has(field, FIELD_MAP)) {
+      if (value == null) continue;
+      for (const [key, entry] of Object.entries(value as Fields)) {
+        if (keyType !== 'string') checkScalar(type, field, keyType ?? '', Number(key));
+        if (isMessageRef(ref)) checkNested(ref, entry as Fields);
+        else checkScalar(type, field, kind, entry);
+      }
+      continue;
+    }
+    if (isMessageRef(ref)) {
       if (value == null) {
-        if (field.required) throw new Error(`missing required '${field.name}'`);
+        if (has(field, FIELD_REQUIRED)) throw new Error(`missing required '${name}'`);
         continue;
       }
-      if (field.repeated) {
-        for (const element of value as Fields[]) checkForEncoding(sub, element);
+      if (has(field, FIELD_REPEATED)) {
+        for (const element of value as Fields[]) checkNested(ref, element);
       } else {
-        checkForEncoding(sub, value as Fields);
+        checkNested(ref, value as Fields);
       }
       continue;
     }
     if (value == null) continue;
-    if (field instanceof protobuf.MapField) {
-      for (const [key, entry] of Object.entries(value as Fields)) {
-        if (field.keyType !== 'string') checkScalar(type, field, field.keyType, Number(key));
-        checkScalar(type, field, field.type, entry);
-      }
-    } else if (field.repeated) {
-      for (const element of value as unknown[]) checkScalar(type, field, field.type, element);
-    } else if (Object.prototype.hasOwnProperty.call(message, field.name) || field.required) {
-      checkScalar(type, field, field.type, value);
+    if (has(field, FIELD_REPEATED)) {
+      for (const element of value as unknown[]) checkScalar(type, field, kind, element);
+    } else if (Object.prototype.hasOwnProperty.call(message, name) || has(field, FIELD_REQUIRED)) {
+      checkScalar(type, field, kind, value);
     }
   }
 }
 
+function checkNested(cls: MessageClass, message: Fields): void {
+  const type = typeOf.get(cls);
+  if (type) checkForEncoding(type, message);
+}
+
 /** Builds nested messages from property objects, so that their defaults hold when encoding. */
-function buildNested(type: Reflected, message: Fields): void {
-  for (const field of type.fieldsArray) {
-    const sub = field.resolvedType;
-    if (!(sub instanceof protobuf.Type)) continue;
-    const value = message[field.name];
-    if (value == null || !Object.prototype.hasOwnProperty.call(message, field.name)) continue;
-    const cls = classOf.get(sub);
-    if (!cls) continue;
+function buildNested(fields: readonly FieldRow[], message: Fields): void {
+  for (const field of fields) {
+    const [name, , , cls] = field;
+    if (!isMessageRef(cls) || has(field, FIELD_MAP)) continue;
+    const value = message[name];
+    if (value == null || !Object.prototype.hasOwnProperty.call(message, name)) continue;
     const toMessage = (v: unknown) => (v instanceof cls ? v : cls.create(v as object));
-    message[field.name] = field.repeated ? (value as unknown[]).map(toMessage) : toMessage(value);
+    message[name] = has(field, FIELD_REPEATED) ? (value as unknown[]).map(toMessage) : toMessage(value);
   }
 }
 
-function isDeclared(enumType: protobuf.Enum, value: unknown): boolean {
-  if (typeof value === 'number') return Object.prototype.hasOwnProperty.call(enumType.valuesById, value);
-  if (typeof value === 'string') return Object.prototype.hasOwnProperty.call(enumType.values, value);
-  return false;
+// A generated enum holds its names as own members and its numbers on its prototype.
+function isDeclared(enumType: EnumValues, value: unknown): boolean {
+  if (typeof value === 'number')
+    return Object.prototype.hasOwnProperty.call(Object.getPrototypeOf(enumType), value);
+  return hasName(enumType, value);
 }
 
-function hasName(enumType: protobuf.Enum, value: unknown): boolean {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(enumType.values, value);
+function hasName(enumType: EnumValues, value: unknown): boolean {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(enumType, value);
 }
 
 /**
  * Object conversions: an enum property that names no declared value leaves the field unset,
  * and a text enum of an unnamed number gives no value.
  */
-function mendConversions(type: Reflected, cls: ConvertingClass): void {
-  const enumFields = type.fieldsArray.filter((f) => f.resolvedType instanceof protobuf.Enum);
+function mendConversions(type: TypeInfo, cls: ConvertingClass): void {
+  const enumFields = type.fields.filter((f) => isEnumRef(f[3]));
   if (enumFields.length === 0) return;
   const fromObject = cls.fromObject.bind(cls);
   const toObject = cls.toObject.bind(cls);
@@ -201,16 +250,17 @@ function mendConversions(type: Reflected, cls: ConvertingClass): void {
     const message = fromObject(object, ...depth) as Fields;
     if (message === object) return message;
     for (const field of enumFields) {
-      const given = object[field.name];
+      const name = nameOf(field);
+      const given = object[name];
       if (given == null) continue;
-      const enumType = field.resolvedType as protobuf.Enum;
-      if (field.repeated) {
+      const enumType = field[3] as EnumValues;
+      if (has(field, FIELD_REPEATED)) {
         if (!Array.isArray(given)) continue;
-        message[field.name] = given
+        message[name] = given
           .filter((v) => isDeclared(enumType, v))
-          .map((v) => (typeof v === 'number' ? v : enumType.values[v as string]));
+          .map((v) => (typeof v === 'number' ? v : enumType[v as string]));
       } else if (!isDeclared(enumType, given)) {
-        delete message[field.name];
+        delete message[name];
       }
     }
     return message;
@@ -219,11 +269,12 @@ function mendConversions(type: Reflected, cls: ConvertingClass): void {
     const object = toObject(message, options, ...depth);
     if (options?.enums !== String) return object;
     for (const field of enumFields) {
-      const value = object[field.name];
+      const name = nameOf(field);
+      const value = object[name];
       if (value == null) continue;
-      const enumType = field.resolvedType as protobuf.Enum;
-      if (Array.isArray(value)) object[field.name] = value.filter((v) => hasName(enumType, v));
-      else if (!hasName(enumType, value)) delete object[field.name];
+      const enumType = field[3] as EnumValues;
+      if (Array.isArray(value)) object[name] = value.filter((v) => hasName(enumType, v));
+      else if (!hasName(enumType, value)) delete object[name];
     }
     return object;
   };
@@ -233,16 +284,16 @@ function mendConversions(type: Reflected, cls: ConvertingClass): void {
  * A list property that holds any value must hold a list: the generated `fromObject` skips a
  * falsy one (0, false, the empty text) instead of refusing it.
  */
-function requireLists(type: Reflected, cls: ConvertingClass): void {
-  const lists = type.fieldsArray.filter((f) => f.repeated && !(f instanceof protobuf.MapField));
+function requireLists(type: TypeInfo, cls: ConvertingClass): void {
+  const lists = type.fields.filter((f) => has(f, FIELD_REPEATED) && !has(f, FIELD_MAP)).map(nameOf);
   if (lists.length === 0) return;
   const fromObject = cls.fromObject.bind(cls);
   cls.fromObject = (object, ...depth) => {
     if (typeof object === 'object' && object !== null && !(object instanceof cls)) {
-      for (const field of lists) {
-        const given = object[field.name];
+      for (const name of lists) {
+        const given = object[name];
         if (given != null && !Array.isArray(given)) {
-          throw new TypeError(`${type.fullName}.${field.name}: array expected`);
+          throw new TypeError(`${type.fullName}.${name}: array expected`);
         }
       }
     }
@@ -250,53 +301,24 @@ function requireLists(type: Reflected, cls: ConvertingClass): void {
   };
 }
 
-function allTypes(namespace: protobuf.NamespaceBase, out: Reflected[] = []): Reflected[] {
-  for (const nested of namespace.nestedArray) {
-    if (nested instanceof protobuf.Type) out.push(nested);
-    if (nested instanceof protobuf.Namespace || nested instanceof protobuf.Type) allTypes(nested, out);
-  }
-  return out;
-}
-
-function lookupClass(staticRoot: object, fullName: string): MessageClass | undefined {
-  let node: unknown = staticRoot;
-  for (const part of fullName.replace(/^\./, '').split('.')) {
-    node = (node as Record<string, unknown> | undefined)?.[part];
-  }
-  return typeof node === 'function' ? (node as MessageClass) : undefined;
-}
-
 /**
- * Joins a generated set to its descriptor: deep `create` for every class and, for the set that
- * has object conversions, the enum handling of `fromObject` and `toObject`.
+ * Joins a generated set to its field table: deep `create` for every class with message fields
+ * and, for the set that has object conversions, the enum handling of `fromObject` and `toObject`.
  */
-export function installMessageSet(
-  setName: string,
-  descriptor: protobuf.INamespace,
-  converting: boolean,
-): void {
-  const staticRoot = minimal.roots[setName];
-  if (!staticRoot) throw new Error(`message set "${setName}" is not loaded`);
-  const reflection = protobuf.Root.fromJSON(descriptor);
-  reflection.resolveAll();
-  const types = allTypes(reflection);
-  for (const type of types) {
-    const cls = lookupClass(staticRoot, type.fullName);
-    if (!cls) throw new Error(`no generated class for ${type.fullName}`);
-    reflectionOf.set(cls, type);
-    classOf.set(type, cls);
-  }
-  for (const type of types) {
-    const cls = classOf.get(type) as MessageClass;
-    const hasMessageFields = type.fieldsArray.some((f) => f.resolvedType instanceof protobuf.Type);
-    if (hasMessageFields) {
+export function installMessageSet(table: MessageSetTable): void {
+  if (!minimal.roots[table.name]) throw new Error(`message set "${table.name}" is not loaded`);
+  for (const [cls, fullName, fields] of table.types) {
+    if (typeof cls !== 'function') throw new Error(`no generated class for ${fullName}`);
+    const type: TypeInfo = { name: fullName.slice(fullName.lastIndexOf('.') + 1), fullName, fields };
+    typeOf.set(cls, type);
+    if (fields.some((f) => isMessageRef(f[3]) && !has(f, FIELD_MAP))) {
       cls.create = function create(properties?: object) {
         const message = new cls(properties as never);
-        if (properties) buildNested(type, message as Fields);
+        if (properties) buildNested(fields, message as Fields);
         return message;
       };
     }
-    if (converting) {
+    if (table.converting) {
       mendConversions(type, cls as ConvertingClass);
       requireLists(type, cls as ConvertingClass);
     }

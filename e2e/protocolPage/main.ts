@@ -1,0 +1,3 @@
+import { probeProtocol } from './probe';
+
+(window as unknown as { protocolProbe: unknown }).protocolProbe = probeProtocol();
