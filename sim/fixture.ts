@@ -31,7 +31,8 @@ export interface SimFixture {
   paymentRequests: FixturePaymentRequest[];
   /** Slips made before the simulator started (type as in LastSlipsResponse.SlipType). */
   slips: { type: number; minutesAgo: number }[];
-  bonuses: { bonusId: string; title: string; description: string }[];
+  /** The bonuses on offer with their meta texts ("qnDescription": JSON of titles and descriptions). */
+  bonuses: { bonusId: string; meta: Record<string, string> }[];
   /** The player whose last bonus the fixture knows, with that bonus. */
   lastBonus: { login: string; bonusId: string; amount: number };
   quickAmounts: number[];
@@ -51,6 +52,12 @@ export interface SimFixture {
 }
 
 const HOUR = 3600000;
+
+/** The meta of a bonus as the server writes it: one entry whose texts serve every language. */
+export function bonusMeta(title: string, description: string): Record<string, string> {
+  const texts = (text: string) => ({ en: text, default: text });
+  return { qnDescription: JSON.stringify([{ title: texts(title), description: texts(description) }]) };
+}
 
 export function defaultFixture(now = Date.now()): SimFixture {
   return {
@@ -120,8 +127,8 @@ export function defaultFixture(now = Date.now()): SimFixture {
       { type: 1, minutesAgo: 30 },
     ],
     bonuses: [
-      { bonusId: 'b-welcome', title: 'Welcome bonus', description: '100% on the first refill' },
-      { bonusId: 'b-weekend', title: 'Weekend bonus', description: '20% on refills at the weekend' },
+      { bonusId: 'b-welcome', meta: bonusMeta('Welcome bonus', '100% on the first refill') },
+      { bonusId: 'b-weekend', meta: bonusMeta('Weekend bonus', '20% on refills at the weekend') },
     ],
     lastBonus: { login: '700800900', bonusId: 'b-welcome', amount: 1000 },
     quickAmounts: [1, 5, 10, 20, 50, 100, 200, 500],

@@ -185,7 +185,10 @@ function payways(state: SimState, asked: qn.QnCustomPayways.IReq): qn.QnCustomPa
 
 function notification(r: PaymentRequest): qn.QnCustomPaywaysBillingNotification.IPaywayBillingNotification {
   const { cashier: _cashier, attaches, ...fields } = r;
-  return { ...fields, attaches: attaches.map((a) => ({ ...a })) };
+  return {
+    ...fields,
+    attaches: attaches.map(({ id, imageUrl, comment, deletable }) => ({ id, imageUrl, comment, deletable })),
+  };
 }
 
 function decide(
@@ -195,7 +198,9 @@ function decide(
 ): { id: string; error: number } {
   const id = asked.notificationId ?? '';
   const request = state.paymentRequests.get(id);
-  if (!request || request.status !== 0) return { id, error: 1 };
+  // A waiting request can be decided; a declined refill can still be accepted.
+  const open = request && (request.status === 0 || (approve && request.isRefill && request.status === 1));
+  if (!request || !open) return { id, error: 1 };
   request.status = approve ? 2 : 1;
   request.closedAt = Date.now();
   request.cashier = state.fixture.cashier.name;
@@ -208,6 +213,8 @@ function decide(
       imageUrl: `${state.origin}/attachments/${attachId}.${extension}`,
       comment: asked.attachComment ?? '',
       deletable: true,
+      data: Uint8Array.from(attach.data ?? []),
+      fileExtension: attach.fileExtension ?? '',
     });
   }
   const player = state.players.get(request.playerLogin);
@@ -344,10 +351,7 @@ export function handleQn(state: SimState, request: qn.QNRequest): Answer {
     case 'listBonuses':
       return {
         listBonuses: {
-          bonuses: state.fixture.bonuses.map((b) => ({
-            bonusId: b.bonusId,
-            meta: { qnDescription: JSON.stringify([{ title: b.title, description: b.description }]) },
-          })),
+          bonuses: state.bonuses.map((b) => ({ bonusId: b.bonusId, meta: { ...b.meta } })),
         },
       };
     case 'lastBonuses': {

@@ -53,6 +53,14 @@ export interface Attachment {
   imageUrl: string;
   comment: string;
   deletable: boolean;
+  /** What the cashier sent with a decision: the image's bytes and file extension. */
+  data?: Uint8Array;
+  fileExtension?: string;
+}
+
+export interface Bonus {
+  bonusId: string;
+  meta: Record<string, string>;
 }
 
 /** A payment request as the fixture seeds it, and what the cashier's decision adds. */
@@ -86,6 +94,8 @@ export class SimState {
   readonly history: HistoryEntry[] = [];
   readonly methods = new Map<string, FixtureMethod>();
   readonly paymentRequests = new Map<string, PaymentRequest>();
+  /** The bonuses on offer; tests may replace them. */
+  bonuses: Bonus[];
   readonly pushTokens: { token: string; senderId: string }[] = [];
   devicesBlocked = false;
   shift: ShiftTotals | undefined;
@@ -114,6 +124,7 @@ export class SimState {
         cashier: '',
       });
     }
+    this.bonuses = fixture.bonuses.map((b) => ({ bonusId: b.bonusId, meta: { ...b.meta } }));
     for (const slip of fixture.slips) this.addSlip(slip.type, Date.now() - slip.minutesAgo * 60000);
     this.cash = fixture.cashier.balance;
     this.collection = { createdAt: Date.now(), cashIn: 0, cashOut: 0 };
