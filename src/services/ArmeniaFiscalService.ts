@@ -1,24 +1,185 @@
-// Fiscal receipts on the Armenian fiscal register.
+// Fiscal receipts on the Armenian fiscal register: fresh settings from the server, the operator's
+// sign-in, the receipt header (a text line from the server's template and an image), the receipt.
+// The register password, the operator PIN and the session key are held in memory only: they are
+// never stored, logged or put into an error text.
+import { FiscalSettingsApi } from '../api/fiscalSettings';
+import { debugLog, logFailure, messageOf } from '../platform/log';
 import type { AppStore } from '../stores/AppStore';
+import { headerLogoBody, headerTextBody, listBody, loginBody, receiptBody } from './fiscal/bodies';
+import { PrintingCheckType } from './fiscal/checkTypes';
+import { encryptWithTripleDES, decodeResponse, prepareFirstKey, prepareSecondKey } from './fiscal/cipher';
+import { exchange } from './fiscal/exchange';
+import { FiscalCommand, frameRequest, STATUS_OK, usesPasswordKey } from './fiscal/frame';
+import { buildHeaderText } from './fiscal/headerText';
+import { ONE_PIXEL_PNG } from './fiscal/onePixel';
+import { prepareSeqNumber } from './fiscal/sequence';
+import { emptySettings, isConfigured, settingsFromResponse, type FiscalSettings } from './fiscal/settings';
+import { fiscalTiming } from './fiscal/timing';
 
-export enum PrintingCheckType {
-  DOVRIN_CREATE = 'DOVRIN_CREATE',
-  DOVRIN_REDEEM = 'DOVRIN_REDEEM',
-  KORVAN_CREATE = 'KORVAN_CREATE',
-  KORVAN_REFILL = 'KORVAN_REFILL',
-  KORVAN_REDEEM = 'KORVAN_REDEEM',
-}
+export { PrintingCheckType } from './fiscal/checkTypes';
+
+export const NOT_CONFIGURED = 'Fiscal not fully configured';
+export const QR_SIZE = 200;
 
 export class ArmeniaFiscalService {
-  constructor(readonly app: AppStore) {}
+  readonly api: FiscalSettingsApi;
+  lastConfigCheckDate: number | undefined = undefined;
+  /** The register's session key as Base64 text (a secret: memory only). */
+  operatorKey: string | undefined = undefined;
+  settings: FiscalSettings = emptySettings();
 
+  constructor(readonly app: AppStore) {
+    this.api = new FiscalSettingsApi(() => ({
+      requestTimeoutMs: fiscalTiming.settingsRequestTimeoutMs,
+      retryMs: fiscalTiming.settingsRetryMs,
+      fetchLimitMs: fiscalTiming.settingsFetchLimitMs,
+    }));
+  }
+
+  get isConfigured(): boolean {
+    return isConfigured(this.settings);
+  }
+
+  resetState(): void {
+    this.lastConfigCheckDate = undefined;
+    this.operatorKey = undefined;
+    this.settings = emptySettings();
+  }
+
+  /** Fetches and applies the settings; false when the server gave no answer in time. */
+  async fetchConfig(): Promise<boolean> {
+    const answer = await this.api.fetchConfig();
+    if (!answer) return false;
+    this.settings = settingsFromResponse(answer);
+    return true;
+  }
+
+  /** Prints one fiscal receipt; true once it was printed. Failures are shown, never thrown. */
   async prepareAndPrint(
-    _type: PrintingCheckType,
-    _amount: number,
-    _pin: string,
-    _password?: string,
-    _link?: string,
-  ): Promise<void> {}
+    checkType: PrintingCheckType,
+    amount: number,
+    pin: string,
+    password?: string,
+    url?: string,
+  ): Promise<boolean> {
+    try {
+      const last = this.lastConfigCheckDate;
+      if (!this.isConfigured || last === undefined || Date.now() - last > fiscalTiming.settingsMaxAgeMs) {
+        const fetched = await this.fetchConfig();
+        this.lastConfigCheckDate = fetched ? Date.now() : undefined;
+      }
+      const { cashierLogin, cashierPin, printingTemplates } = this.settings;
+      if (!this.isConfigured || !cashierLogin || !cashierPin || printingTemplates[checkType] === undefined) {
+        this.app.notifyError(NOT_CONFIGURED);
+        return false;
+      }
+      if (!this.operatorKey) await this.login(cashierLogin, cashierPin);
+      await this.changeHeaderFooterText(checkType, amount, pin, password, url);
+      await this.changeHeaderQR(url);
+      await this.printReceipt(amount);
+      this.app.setResultPrinted(url ? url : pin);
+      return true;
+    } catch (error) {
+      logFailure('Fiscal receipt', error);
+      this.operatorKey = undefined;
+      this.lastConfigCheckDate = undefined;
+      return false;
+    }
+  }
 
-  resetState(): void {}
+  // ---- register requests ----------------------------------------------------------------------
+
+  /** Asks for the register's lists and logs them; a failure is shown and goes no further. */
+  async list(): Promise<void> {
+    try {
+      const answer = await this.sendRequest(FiscalCommand.LIST, listBody(this.settings.crmPassword));
+      debugLog(`Fiscal list: ${JSON.stringify(answer)}`);
+    } catch (error) {
+      this.app.notifyError(`Fiscal list error: ${messageOf(error)}`);
+    }
+  }
+
+  async login(cashier: number, pin: number): Promise<void> {
+    await this.shown('Fiscal login error: ', async () => {
+      const answer = await this.sendRequest(
+        FiscalCommand.OPERATOR_LOGIN,
+        loginBody(this.settings.crmPassword, cashier, pin),
+      );
+      // Without a key the next request fails with "Operator key is not set".
+      this.operatorKey = typeof answer.key === 'string' && answer.key !== '' ? answer.key : undefined;
+    });
+  }
+
+  async printReceipt(amount: number): Promise<void> {
+    await this.shown('Fiscal print error: ', async () => {
+      const seq = await prepareSeqNumber(this.app.platform.storage);
+      const answer = await this.sendRequest(
+        FiscalCommand.PRINT_RECEIPT,
+        receiptBody(this.settings, amount, seq),
+      );
+      debugLog(`Fiscal receipt printed: ${JSON.stringify(answer)}`);
+    });
+  }
+
+  async changeHeaderFooterText(
+    checkType: PrintingCheckType,
+    amount: number,
+    pin: string,
+    password?: string,
+    url?: string,
+  ): Promise<void> {
+    await this.shown('Fiscal changeHeaderFooterText error: ', async () => {
+      const seq = await prepareSeqNumber(this.app.platform.storage);
+      const text = buildHeaderText({
+        checkType,
+        template: this.settings.printingTemplates[checkType],
+        amountText: this.app.formatAmount(amount),
+        pin,
+        password,
+        url,
+      });
+      await this.sendRequest(FiscalCommand.CHANGE_HEADER_FOOTER_TEXT, headerTextBody(seq, text));
+    });
+  }
+
+  /** The QR code of `url` as the header image, or the one-pixel image without a link. */
+  async changeHeaderQR(url?: string): Promise<void> {
+    await this.shown('Fiscal changeHeaderLogo error: ', async () => {
+      const image = url ? await this.app.platform.qrCode.encodeBase64Bitmap(url, QR_SIZE) : ONE_PIXEL_PNG;
+      const seq = await prepareSeqNumber(this.app.platform.storage);
+      await this.sendRequest(FiscalCommand.CHANGE_HEADER_LOGO, headerLogoBody(seq, image));
+    });
+  }
+
+  /** One exchange with the register: the answer object, or an Error with the cashier's text. */
+  async sendRequest(command: FiscalCommand, body: object): Promise<Record<string, unknown>> {
+    const { host, port, crmPassword } = this.settings;
+    // An empty host would reach this device itself, and port 0 no register at all.
+    if (!host || !port) throw new Error('Port or host is not configured');
+    const { crypto, tcp } = this.app.platform;
+    let key: Uint8Array;
+    if (usesPasswordKey(command)) {
+      key = await prepareFirstKey(crypto, crmPassword);
+    } else {
+      if (!this.operatorKey) throw new Error('Operator key is not set');
+      key = prepareSecondKey(this.operatorKey);
+    }
+    // Sealed and measured before connecting: a body the register cannot take is never sent.
+    const frame = frameRequest(command, await encryptWithTripleDES(crypto, body, key));
+    const answer = await exchange(tcp, host, port, frame, fiscalTiming.exchangeTimeoutMs);
+    if (answer.status !== STATUS_OK) throw new Error(`error code: ${answer.status}`);
+    if (answer.body.length === 0) return {};
+    return decodeResponse(crypto, answer.body, key);
+  }
+
+  /** Runs a register request; its failure is shown behind `prefix` and passed on with that text. */
+  private async shown(prefix: string, request: () => Promise<void>): Promise<void> {
+    try {
+      await request();
+    } catch (error) {
+      const message = `${prefix}${messageOf(error)}`;
+      this.app.notifyError(message);
+      throw new Error(message);
+    }
+  }
 }
