@@ -45,6 +45,8 @@ export interface SimFixture {
     collectionsEnabled: boolean;
     rawOpts: Record<number, number>;
   };
+  /** The version that the update manifest offers. */
+  update: { versionName: string; versionCode: number };
   /** When false, the cash desk has no shifts: its answers carry no shift part. */
   shifts?: boolean;
   /** Interface languages of the cash desk, as `Language` numbers. */
@@ -132,6 +134,7 @@ export function defaultFixture(now = Date.now()): SimFixture {
     ],
     lastBonus: { login: '700800900', bonusId: 'b-welcome', amount: 1000 },
     quickAmounts: [1, 5, 10, 20, 50, 100, 200, 500],
+    update: { versionName: '0.2.0', versionCode: 2 },
     config: {
       currency: 'USD',
       showPassword: true,

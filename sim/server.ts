@@ -21,7 +21,9 @@ import { defaultFixture, type SimFixture } from './fixture';
 import { qnOperation, handleQn } from './qn';
 import type { LoggedRequest } from './requestLog';
 import { SimState } from './state';
+import { serveSlip } from './slips';
 import { serveStatic } from './staticFiles';
+import { serveUpdates } from './updates';
 
 export const SESSION_COOKIE = 'session';
 export const CASHDESK_EXEC = '/korvan/exec';
@@ -282,6 +284,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       request.method === 'GET'
     ) {
       await onSettings(request, response);
+    } else if (serveSlip(state, url, request, response)) {
+      return;
+    } else if (serveUpdates(state.fixture.update, request, response, url)) {
+      return;
     } else if (
       url.pathname.startsWith('/korvan/') ||
       !(staticDir && existsSync(staticDir) && serveStatic(staticDir, request, response))

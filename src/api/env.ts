@@ -30,7 +30,7 @@ function withTrailingSlash(url: string): string {
 export function readBuildConfiguration(): BuildConfiguration {
   const host = withoutTrailingSlash(buildSetting('HOST_URL') ?? developmentHost());
   return Object.freeze({
-    ANDROID_INSTALLED_BY_APK: false,
+    ANDROID_INSTALLED_BY_APK: buildSetting('ANDROID_INSTALLED_BY_APK') === 'true',
     ANDROID_APK_MANIFEST: buildSetting('ANDROID_APK_MANIFEST') ?? `${host}/manifest.json`,
     ANDROID_FILE_PROVIDER_AUTHORITY:
       buildSetting('ANDROID_FILE_PROVIDER_AUTHORITY') ?? 'cashdesk.cashier.fileprovider',

@@ -12,6 +12,7 @@ import { qrCodeModule } from './qrCode';
 import { BrowserStorage, MemoryStorage } from './storage';
 import { RelayTcpClient } from './tcp';
 import { toasts } from './toast';
+import { httpUpdates } from './updates';
 
 interface PageGlobals {
   document?: ConstructorParameters<typeof PageVisibilityAppState>[0] & PickerPage;
@@ -31,6 +32,7 @@ export function defaultPlatform(): Platform {
     tcp: new RelayTcpClient(getHostUrl),
     crypto: browserCryptography,
     qrCode: qrCodeModule,
+    updates: httpUpdates(),
     animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
   };
 }

@@ -9,6 +9,7 @@ import type { QrCodeModule } from './qrCode';
 import type { KeyValueStorage } from './storage';
 import type { TcpClient } from './tcp';
 import type { Toast } from './toast';
+import type { Updates } from './updates';
 
 export type AppNavigation = NavigationCore<ScreenComponent>;
 
@@ -27,6 +28,8 @@ export interface Platform {
   crypto: Cryptography;
   /** QR codes as Base64 images (the fiscal receipt header). */
   qrCode: QrCodeModule;
+  /** The update manifest's updater and the store's version check. */
+  updates: Updates;
   /** Animates the next change of the screen's layout (ease in and out). */
   animateNextLayout(): void;
 }

@@ -10,6 +10,7 @@ import { qrCodeModule } from '../platform/qrCode';
 import { MemoryStorage } from '../platform/storage';
 import { nodeTcpClient } from '../platform/tcp.node';
 import { RecordingToast } from '../platform/toast';
+import { noStore } from '../platform/updates';
 import { screens } from '../ui/constants';
 import { AppStore } from './AppStore';
 
@@ -35,6 +36,7 @@ export function testPlatform(changes: Partial<Platform> = {}): TestPlatform {
     tcp: nodeTcpClient,
     crypto: nodeCryptography,
     qrCode: qrCodeModule,
+    updates: { createApkUpdater: () => ({ checkUpdate: () => {} }), checkStoreVersion: noStore },
     animateNextLayout: () => {},
     ...changes,
   } as TestPlatform;
