@@ -72,6 +72,7 @@ function user(state: SimState, session: string): IAPIResponse['user'] {
     name: cashier.name,
     balance: state.cash,
     currency: cashier.currency,
+    accBalance: state.cash,
     accId: 7001,
     uid: 42,
   };
