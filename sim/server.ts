@@ -17,6 +17,7 @@ import {
 import { cashdeskOperation, handleCashdesk } from './cashdesk';
 import { handleControl } from './control';
 import { FaultBook, type Fault } from './faults';
+import { FISCAL_RELAY_PATH, FISCAL_SETTINGS_PATH, SimFiscal } from './fiscal';
 import { defaultFixture, type SimFixture } from './fixture';
 import { qnOperation, handleQn } from './qn';
 import type { LoggedRequest } from './requestLog';
@@ -49,6 +50,8 @@ export interface Simulator {
   readonly state: SimState;
   readonly faults: FaultBook;
   readonly log: LoggedRequest[];
+  /** The fake fiscal register and the fiscal settings ("fiscal.settings" takes faults). */
+  readonly fiscal: SimFiscal;
   /** The next `times` requests of `operation` ("qn.refillUser", "cashdesk.login", ...) show `fault`. */
   fail(operation: string, fault: Fault, times?: number): void;
   /** Back to the fixture: no sessions, faults, log or stored answers. */
@@ -123,6 +126,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const log: LoggedRequest[] = [];
   let answers = new Map<string, Uint8Array>();
   let origin = '';
+  const fiscal = new SimFiscal();
+  await fiscal.start();
 
   /** Handles the faults that come before any work; true when the request has been dealt with. */
   const before = async (fault: Fault | undefined, request: IncomingMessage, response: ServerResponse) => {
@@ -243,6 +248,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     after(fault, request, response, encodeMessage(CashdeskSettingsResponse, settings));
   };
 
+  const onFiscalSettings = async (request: IncomingMessage, response: ServerResponse, body: Uint8Array) => {
+    const operation = 'fiscal.settings';
+    const fault = faults.take(operation);
+    entry(request, { interface: 'settings', operation, message: undefined, body }, fault);
+    if (await before(fault, request, response)) return;
+    after(fault, request, response, fiscal.settingsAnswer(request, body.length, fault?.kind === 'omit'));
+  };
+
   const simulator: Simulator = {
     get origin() {
       return origin;
@@ -252,6 +265,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     },
     faults,
     log,
+    fiscal,
     fail: (operation, fault, times) => faults.add(operation, fault, times),
     reset: () => {
       state = new SimState(fixture);
@@ -259,12 +273,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       faults.clear();
       log.length = 0;
       answers = new Map();
+      fiscal.reset();
     },
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      }).then(() => fiscal.close()),
   };
 
   const route = async (request: IncomingMessage, response: ServerResponse) => {
@@ -284,6 +299,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       request.method === 'GET'
     ) {
       await onSettings(request, response);
+    } else if (url.pathname === FISCAL_SETTINGS_PATH && request.method === 'POST') {
+      await onFiscalSettings(request, response, await readBody(request));
+    } else if (url.pathname === FISCAL_RELAY_PATH && request.method === 'POST') {
+      await fiscal.relay(url, await readBody(request), response);
     } else if (serveSlip(state, url, request, response)) {
       return;
     } else if (serveUpdates(state.fixture.update, request, response, url)) {
