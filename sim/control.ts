@@ -1,11 +1,14 @@
 // The simulator's control route for a person (tests use the in-process API):
 //   GET    /__sim/log      the requests received (no messages, no cookies)
 //   GET    /__sim/state    balances, PINs, shift and payment requests
+//   GET    /__sim/faults   the queued faults, per operation
 //   POST   /__sim/faults   {"operation": "qn.refillUser", "fault": {"kind": "status", "status": 500}, "times": 2}
 //   DELETE /__sim/faults   all faults, or ?operation=... for one
 //   POST   /__sim/reset    back to the fixture
+// A route asked with another method is answered 405 with the methods it takes.
 import type { ServerResponse } from 'node:http';
 import { parseFault } from './faults';
+import { knownOperations } from './operations';
 import { summary } from './requestLog';
 import type { Simulator } from './server';
 
@@ -47,6 +50,63 @@ function worldOf(sim: Simulator): unknown {
   };
 }
 
+/** Thrown for a request that the route refuses: 400 with the message and any further members. */
+class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly details: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+function addFault(sim: Simulator, body: Uint8Array): void {
+  const given: unknown = JSON.parse(new TextDecoder().decode(body));
+  if (typeof given !== 'object' || given === null) throw new Refusal('the body is a JSON object');
+  const { operation, fault, times: count } = given as Record<string, unknown>;
+  if (typeof operation !== 'string') throw new Refusal('"operation" is a text such as "qn.refillUser"');
+  const operations = knownOperations();
+  if (!operations.includes(operation)) {
+    throw new Refusal(`unknown operation "${operation}"; known operations: ${operations.join(', ')}`, {
+      operations,
+    });
+  }
+  const times = count === undefined ? 1 : Number(count);
+  if (!(times > 0)) throw new Refusal('"times" is a positive number');
+  sim.fail(operation, parseFault(fault), times);
+}
+
+type Handler = (sim: Simulator, url: URL, body: Uint8Array) => unknown;
+
+const OK = { ok: true };
+
+const ROUTES: Record<string, Record<string, Handler>> = {
+  '/__sim/log': { GET: (sim) => sim.log.map(summary) },
+  '/__sim/state': { GET: (sim) => worldOf(sim) },
+  '/__sim/faults': {
+    GET: (sim) =>
+      sim.faults.list().map(({ operation, fault, times }) => ({
+        operation,
+        fault,
+        times: Number.isFinite(times) ? times : 'always',
+      })),
+    POST: (sim, _url, body) => {
+      addFault(sim, body);
+      return OK;
+    },
+    DELETE: (sim, url) => {
+      sim.faults.clear(url.searchParams.get('operation') ?? undefined);
+      return OK;
+    },
+  },
+  '/__sim/reset': {
+    POST: (sim) => {
+      sim.reset();
+      return OK;
+    },
+  },
+};
+
 export function handleControl(
   sim: Simulator,
   method: string,
@@ -54,29 +114,18 @@ export function handleControl(
   body: Uint8Array,
   response: ServerResponse,
 ): void {
+  const methods = ROUTES[url.pathname];
+  if (!methods) return json(response, 404, { error: `no control route ${method} ${url.pathname}` });
+  const handler = Object.prototype.hasOwnProperty.call(methods, method) ? methods[method] : undefined;
+  if (!handler) {
+    const allowed = Object.keys(methods).join(', ');
+    response.setHeader('Allow', allowed);
+    return json(response, 405, { error: `${url.pathname} takes ${allowed}, not ${method}` });
+  }
   try {
-    const route = `${method} ${url.pathname}`;
-    if (route === 'GET /__sim/log') return json(response, 200, sim.log.map(summary));
-    if (route === 'GET /__sim/state') return json(response, 200, worldOf(sim));
-    if (route === 'POST /__sim/reset') {
-      sim.reset();
-      return json(response, 200, { ok: true });
-    }
-    if (route === 'DELETE /__sim/faults') {
-      sim.faults.clear(url.searchParams.get('operation') ?? undefined);
-      return json(response, 200, { ok: true });
-    }
-    if (route === 'POST /__sim/faults') {
-      const given = JSON.parse(new TextDecoder().decode(body)) as Record<string, unknown>;
-      if (typeof given.operation !== 'string')
-        throw new Error('"operation" is a text such as "qn.refillUser"');
-      const times = given.times === undefined ? 1 : Number(given.times);
-      if (!(times > 0)) throw new Error('"times" is a positive number');
-      sim.fail(given.operation, parseFault(given.fault), times);
-      return json(response, 200, { ok: true });
-    }
-    json(response, 404, { error: `no control route ${route}` });
+    json(response, 200, handler(sim, url, body));
   } catch (error) {
-    json(response, 400, { error: error instanceof Error ? error.message : 'bad request' });
+    const details = error instanceof Refusal ? error.details : {};
+    json(response, 400, { error: error instanceof Error ? error.message : 'bad request', ...details });
   }
 }

@@ -43,6 +43,13 @@ export class FaultBook {
     else this.queues.delete(operation);
   }
 
+  /** The queued faults, per operation in the order they will be taken. */
+  list(): { operation: string; fault: Fault; times: number }[] {
+    return [...this.queues].flatMap(([operation, queue]) =>
+      queue.map(({ fault, remaining }) => ({ operation, fault, times: remaining })),
+    );
+  }
+
   take(operation: string): Fault | undefined {
     const queue = this.queues.get(operation);
     const first = queue?.[0];

@@ -94,6 +94,11 @@ export function copyMessage<T extends object>(cls: MessageClass<T>, message: T):
   return cls.create(message);
 }
 
+/** The names of the fields of a class that hold messages, in declaration order. */
+export function messageFieldNames(cls: MessageClass): string[] {
+  return (typeOf.get(cls)?.fields ?? []).filter((f) => isMessageRef(f[3])).map(nameOf);
+}
+
 /** Encodes after checking what protobufjs would silently get wrong. */
 export function encodeMessage<T extends object>(cls: MessageClass<T>, message: T): Uint8Array {
   const type = typeOf.get(cls);

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APIRequest, encodeMessage, qn } from '../src/protocol';
+import { knownOperations } from './operations';
+import { startSimulator, type Simulator } from './server';
+
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, staticDir: null });
+});
+beforeEach(() => sim.reset());
+afterAll(() => sim.close());
+
+const control = (method: string, path: string, body?: unknown) =>
+  fetch(`${sim.origin}/__sim/${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+describe('control route methods', () => {
+  it.each([
+    ['GET', 'reset', 'POST'],
+    ['POST', 'log', 'GET'],
+    ['DELETE', 'state', 'GET'],
+    ['PUT', 'faults', 'GET, POST, DELETE'],
+  ])('%s /__sim/%s is refused with 405 naming %s', async (method, path, allowed) => {
+    const answer = await control(method, path);
+    expect(answer.status).toBe(405);
+    expect(answer.headers.get('allow')).toBe(allowed);
+    expect(((await answer.json()) as { error: string }).error).toContain(allowed);
+  });
+
+  it('a GET of the reset route leaves the world as it was', async () => {
+    sim.fail('qn.config', { kind: 'hang' });
+    await control('GET', 'reset');
+    expect(sim.faults.list()).toHaveLength(1);
+  });
+});
+
+describe('faults over the control route', () => {
+  it('refuses an unknown operation with the list of known ones, and queues nothing', async () => {
+    const answer = await control('POST', 'faults', { operation: 'qn.refill', fault: { kind: 'hang' } });
+    expect(answer.status).toBe(400);
+    const refusal = (await answer.json()) as { error: string; operations: string[] };
+    expect(refusal.error).toMatch(/^unknown operation "qn\.refill"; known operations: .*qn\.refillUser/);
+    expect(refusal.operations).toEqual(knownOperations());
+    expect(sim.faults.list()).toEqual([]);
+  });
+
+  it('lists the queued faults in the order they are taken, with what is left of each', async () => {
+    await control('POST', 'faults', {
+      operation: 'qn.getBalance',
+      fault: { kind: 'status', status: 500 },
+      times: 2,
+    });
+    await control('POST', 'faults', { operation: 'qn.getBalance', fault: { kind: 'drop' } });
+    sim.fail('cashdesk.login', { kind: 'hang' }, Infinity);
+    sim.faults.take('qn.getBalance');
+    expect(await (await control('GET', 'faults')).json()).toEqual([
+      { operation: 'qn.getBalance', fault: { kind: 'status', status: 500 }, times: 1 },
+      { operation: 'qn.getBalance', fault: { kind: 'drop' }, times: 1 },
+      { operation: 'cashdesk.login', fault: { kind: 'hang' }, times: 'always' },
+    ]);
+  });
+
+  it('knows every operation that the simulator names in its log', async () => {
+    const post = (path: string, body: Uint8Array) =>
+      fetch(sim.origin + path, { method: 'POST', body: Uint8Array.from(body) });
+    const { cashier } = sim.state.fixture;
+    await post(
+      '/korvan/exec',
+      encodeMessage(APIRequest, APIRequest.create({ login: { login: cashier.login, password: 'x' } })),
+    );
+    await post('/korvan/exec', Uint8Array.of(0xc7, 0x3e));
+    await post('/korvan/cashdesk-velmora/exec', Uint8Array.of(0xc7, 0x3e));
+    await post(
+      '/korvan/cashdesk-velmora/exec',
+      encodeMessage(qn.QNRequest, qn.QNRequest.create({ trx: 't', getBalance: { login: '1' } })),
+    );
+    await fetch(`${sim.origin}/korvan/config?source=112358`);
+    const logged = sim.log.map((entry) => entry.operation);
+    expect(logged).toEqual([
+      'cashdesk.login',
+      'cashdesk.undecodable',
+      'qn.undecodable',
+      'qn.getBalance',
+      'cashdesk.settings',
+    ]);
+    expect(knownOperations()).toEqual(expect.arrayContaining(logged));
+    expect(knownOperations().filter((name) => name.startsWith('qn.'))).toHaveLength(27);
+  });
+});
