@@ -73,7 +73,7 @@ describe('a payment method', () => {
 });
 
 describe('saving a method', () => {
-  it.each([
+  it.each<[string, { type?: string; isRefill?: boolean; number: string }, string]>([
     ['a refill terminal method sends no number', { type: 'terminal', number: 'kept' }, ''],
     ['a redeem card method sends the number it holds', { isRefill: false, number: '5' }, '5'],
   ])('%s', async (_, changes, number) => {
@@ -110,7 +110,9 @@ describe('saving a method', () => {
   });
 
   it('does nothing while loading is held, or for an answer without its update part', async () => {
-    const update = vi.spyOn(api.updatePaymentMethod, 'get').mockResolvedValue({ list: methods() });
+    const update = vi
+      .spyOn(api.updatePaymentMethod, 'get')
+      .mockResolvedValue({ list: methods(), update: undefined });
     store.processList(methods(CARD));
     const method = store.list[0];
     root.fake.loading = true;
