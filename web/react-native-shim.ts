@@ -16,3 +16,8 @@ export const TurboModuleRegistry = {
     return {} as T;
   },
 };
+
+// react-native-web's animations reach the frame scheduler through React Native's `global`, which a
+// page does not have.
+const page = globalThis as { global?: unknown };
+page.global ??= globalThis;
