@@ -473,7 +473,7 @@ describe('player accounts', () => {
   });
 });
 
-type MoneyStep = [name: string, operation: string, run: () => Promise<void>, check: () => void];
+type MoneyStep = [name: string, operation: string, run: () => Promise<unknown>, check: () => void];
 
 describe('money operations go out once', () => {
   const steps = (): MoneyStep[] => [

@@ -431,9 +431,12 @@ export class AppStore extends ConfigStore {
     await this.bonuses.loadLastUserBonus(pin);
   }
 
-  createUser = (amount: number, index?: number, isDevice?: boolean): Promise<void> =>
-    this.guarded(async () => {
+  /** Whether the account was created (false when it did not run or failed). */
+  createUser = async (amount: number, index?: number, isDevice?: boolean): Promise<boolean> => {
+    let created = false;
+    await this.guarded(async () => {
       const user = await CreateUser(amount, index, isDevice);
+      created = true;
       if (isDevice === true) return;
       runInAction(() => {
         const created: CreatedUserResult = { login: user.login, amount };
@@ -443,6 +446,8 @@ export class AppStore extends ConfigStore {
       });
       this.printActionResult();
     }, 'createUser');
+    return created;
+  };
 
   refillUser = (pin: string, amount: number, terminal = false): Promise<void> =>
     this.guarded(async () => {
@@ -542,16 +547,22 @@ export class AppStore extends ConfigStore {
       }
     }, 'withdrawPin');
 
-  loadBalanceDovrin = (pin: string): Promise<void> =>
-    this.latestQuery(
+  /** Whether the value of `pin` was looked up and is the one `redeemPinBalance` now holds. */
+  loadBalanceDovrin = async (pin: string): Promise<boolean> => {
+    let latest = false;
+    await this.latestQuery(
       () => checkPin.cancel(),
       async () => {
+        const mine = this.balanceQueries;
         const answer = await checkPin.get(pin);
         runInAction(() => {
           this.redeemPinBalance = toCents(answer.amount);
         });
+        latest = mine === this.balanceQueries;
       },
     );
+    return latest;
+  };
 
   loadCashierHistory = (): Promise<void> =>
     this.guarded(
