@@ -6,6 +6,7 @@ import { blockDevices, checkIfErrorWithMessage, listDevices, setDeviceIndex } fr
 import { qn } from '../protocol';
 import type { TerminalSortType } from '../ui/constants';
 import type { AppStore } from './AppStore';
+import { LatestOnly } from './latestOnly';
 
 export type TerminalEntry = qn.QnListDevicesResponse.IDeviceInfo;
 
@@ -101,6 +102,17 @@ export class TerminalsStore {
       });
     }
   };
+
+  /**
+   * What the number wheel calls at each stop. With a login the renumberings of a terminal go out
+   * one at a time: stops made while one is under way send only the last number, once it has ended.
+   */
+  renumberFromWheel = (number: number, login?: string): Promise<void> =>
+    login ? this.wheelRenumbering.request(login, number) : this.setTerminalNumber(number);
+
+  private readonly wheelRenumbering = new LatestOnly<number>((login, number) =>
+    this.setTerminalNumber(number, login),
+  );
 
   setSortType(type: TerminalSortType): void {
     this.sortType = type;
