@@ -2,7 +2,7 @@ const fr: Record<string, string> = {
   '1-10': '',
   '10-1': '',
   '<0>PIN #{{login}}</0> was <1>redeemed</1> successfully to the amount of <2>{{amount}}</2>':
-    'Le <0>PIN #{{login}}</0> a été <1>remboursé</1> avec succès pour un montant de <2>{{amount}}</2>',
+    'Le <0>PIN #{{login}}</0> a été <1>payé</1> avec succès pour un montant de <2>{{amount}}</2>',
   '<0>PIN #{{login}}</0> was <1>refilled</1> successfully to the amount of <2>{{amount}}</2>':
     'Le <0>PIN #{{login}}</0> a été <1>rechargé</1> avec succès pour un montant de <2>{{amount}}</2>',
   'Accept payment': '',
@@ -83,7 +83,7 @@ const fr: Record<string, string> = {
   'Enter PIN Code': 'Saisissez le code PIN',
   'Enter PIN Number': '',
   'Enter or scan the PIN-code that you want to redeem and press "Done"':
-    'Saisissez ou scannez le code PIN à rembourser et appuyez sur « Terminé »',
+    'Saisissez ou scannez le code PIN à payer et appuyez sur « Terminé »',
   'Enter the PIN-code that you want to redeem and press "Redeem"': '',
   'Enter the amount to be credited to the PIN-Code': 'Saisissez le montant à créditer sur le code PIN',
   'Enter the amount to be credited to the new users balance':
@@ -155,9 +155,9 @@ const fr: Record<string, string> = {
   'Print report': 'Imprimer le rapport',
   Processing: 'En cours de traitement',
   'Received:': 'Reçu :',
-  Redeem: 'Rembourser',
-  'Redeem PIN': 'Rembourser le PIN',
-  'Redeem all': 'Tout rembourser',
+  Redeem: 'Payer',
+  'Redeem PIN': 'Payer le PIN',
+  'Redeem all': 'Tout payer',
   'Redeem payment': '',
   Refill: 'Recharger',
   'Refill PIN': 'Recharger le PIN',
@@ -194,7 +194,7 @@ const fr: Record<string, string> = {
   'To create a terminal, enter new terminal number and starting balance': '',
   'To create a terminal, enter new terminal number and starting balance.': '',
   'To the redeem all available balance, click "redeem all". Or enter the amount of the redeem':
-    'Pour rembourser tout le solde disponible, cliquez sur « Tout rembourser ». Ou saisissez le montant à rembourser',
+    'Pour payer tout le solde disponible, cliquez sur « Tout payer ». Ou saisissez le montant à payer',
   'Total period': 'Période totale',
   Type: '',
   'Unknown error': '',
