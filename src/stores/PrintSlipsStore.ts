@@ -1,22 +1,201 @@
 // Slips printed through the print service: the slip poll, the memory of printed slips, PDF links.
 import type Long from 'long';
-import type { IShiftResponse } from '../protocol';
+import { getHostUrl, lastSlips } from '../api';
+import { bytesToBase64 } from '../platform/base64';
+import { debugLog, logFailure } from '../platform/log';
+import type { IShiftResponse, qn } from '../protocol';
+import { shiftClosePlainText } from '../services/escpos';
 import type { AppStore } from './AppStore';
+import { isPlainTextSlipMode } from './printResults';
+import type { SessionStore } from './SessionStore';
+
+export const PRINTED_SLIPS_KEY = 'kv-cashdesk-printed-slips-ids-list-v1';
+/** The pause of the slip poll between the end of one pass and the start of the next. */
+export const SLIP_POLL_MS = 3000;
+/** How many printed slip ids are remembered, the newest first. */
+export const MAX_PRINTED_SLIPS = 1000;
+
+type Uint64 = number | Long | null | undefined;
+
+/** The decimal text of a 64-bit id, taken from the 64-bit value itself; "" for 0 or none. */
+export function slipIdText(id: Uint64): string {
+  if (id == null) return '';
+  const text = id.toString();
+  return text === '0' ? '' : text;
+}
+
+function stampOf(stamp: Uint64): number {
+  if (stamp == null) return 0;
+  return typeof stamp === 'number' ? stamp : stamp.toNumber();
+}
+
+/** The PDF document of a server slip link. */
+export function transformPlainUrlToPdfUrl(link: string): string {
+  return `${link.replace('plain/?show=', 'pdf/')}/p.pdf`;
+}
+
+/** The PDF document of the slip `id` on the server at `origin`. */
+export function slipPdfUrl(origin: string, id: string): string {
+  return `${origin.replace(/\/+$/, '')}/papi2/pdf/${id}/p.pdf`;
+}
+
+/** The stored list of ids, or none when it is not a JSON array of texts. */
+function parseStoredList(text: string): string[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed) || !parsed.every((id) => typeof id === 'string')) return undefined;
+  return parsed;
+}
 
 export class PrintSlipsStore {
-  constructor(readonly app: AppStore) {}
+  /** The start of the application: slips stamped at or before it are never printed by the poll. */
+  readonly cashdeskOpenTime: number;
+  /** Ids of printed slips as decimal texts, the newest first. */
+  printedSlips: string[] = [];
+
+  private stopped = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private wake: (() => void) | undefined;
+
+  constructor(readonly app: AppStore) {
+    this.cashdeskOpenTime = Date.now();
+    void this.fetchSlips();
+  }
+
+  /** The slip poll: a pass, then a pause of 3000 ms, and again, until `stop()`. */
+  async fetchSlips(): Promise<void> {
+    while (!this.stopped) {
+      await this.pass();
+      if (this.stopped) return;
+      await new Promise<void>((resolve) => {
+        this.wake = resolve;
+        this.timer = setTimeout(resolve, SLIP_POLL_MS);
+      });
+    }
+  }
+
+  /** Ends the poll; a pass under way prints nothing more. */
+  stop(): void {
+    this.stopped = true;
+    clearTimeout(this.timer);
+    this.wake?.();
+  }
+
+  private shouldFetch(): boolean {
+    const { app } = this;
+    // The root store builds this store before its session store: the first pass finds none.
+    const session = app.session as SessionStore | undefined;
+    return (
+      session?.loggedIn === true &&
+      app.config.printSlips === true &&
+      !isPlainTextSlipMode(app.config) &&
+      !app.isArmenianFiscal
+    );
+  }
+
+  private async pass(): Promise<void> {
+    if (!this.shouldFetch()) return;
+    try {
+      const answer = await lastSlips.get();
+      if (this.stopped) return;
+      await this.parseLastPrintSlips(answer);
+    } catch (error) {
+      logFailure('Slip poll', error);
+    }
+  }
+
+  /** Prints the slips of one answer that are newer than the start and not printed yet. */
+  async parseLastPrintSlips(response: qn.ILastSlipsResponse): Promise<void> {
+    const slips = response.slips ?? [];
+    if (slips.length === 0) return;
+    await this.loadPrintedSlips();
+    if (this.stopped) return;
+    for (const slip of slips) {
+      const id = slipIdText(slip.id);
+      const stamp = stampOf(slip.stamp);
+      if (stamp > this.cashdeskOpenTime && id !== '' && !this.printedSlips.includes(id)) {
+        debugLog(`Printing slip ${id} (application started ${this.cashdeskOpenTime}, slip stamped ${stamp})`);
+        this.printSlip(slip);
+      }
+    }
+  }
+
+  /**
+   * Takes in the stored list. A damaged list counts as none (the next print writes a sound one),
+   * and ids printed in this run that the stored list lacks (its write failed) are kept in front.
+   */
+  private async loadPrintedSlips(): Promise<void> {
+    const text = await this.app.platform.storage.getItem(PRINTED_SLIPS_KEY);
+    if (!text) return;
+    const stored = parseStoredList(text);
+    if (!stored) {
+      debugLog('Printed slips: the stored list is damaged and is left out');
+      return;
+    }
+    const kept = new Set(stored);
+    const unsaved = this.printedSlips.filter((id) => !kept.has(id));
+    this.printedSlips = [...unsaved, ...stored].slice(0, MAX_PRINTED_SLIPS);
+  }
+
+  /** Prints one slip of the poll by its link and records its id. */
+  printSlip(slip: qn.LastSlipsResponse.ISlip): void {
+    const id = slipIdText(slip.id);
+    const link = slip.link ?? '';
+    if (link === '' || id === '') {
+      debugLog(`Unable to print slip with empty link: ${id || 'no id'}`);
+      return;
+    }
+    void this.savePrintedSlip(id);
+    const url = transformPlainUrlToPdfUrl(link);
+    this.rawbtPrint(url);
+    this.app.setResultPrinted(url);
+  }
+
+  /** Records a printed slip id: in memory at once, in storage when the write ends. */
+  async savePrintedSlip(id: string): Promise<void> {
+    this.printedSlips = [id, ...this.printedSlips].slice(0, MAX_PRINTED_SLIPS);
+    try {
+      await this.app.platform.storage.setItem(PRINTED_SLIPS_KEY, JSON.stringify(this.printedSlips));
+    } catch (error) {
+      logFailure('Printed slips', error);
+    }
+  }
 
   /** Prints the slip `slipId` by its PDF link. */
-  async print(_slipId: number | Long): Promise<void> {}
+  async print(slipId: number | Long): Promise<void> {
+    const url = slipPdfUrl(getHostUrl(), slipId.toString());
+    this.rawbtPrint(url);
+    this.app.setResultPrinted(url);
+  }
 
-  /** Hands a PDF link to the print service. */
-  printUrl(_url: string): void {}
+  /** Prints a document URL again. */
+  printUrl(url: string): void {
+    this.rawbtPrint(url);
+    this.app.setResultPrinted(url);
+  }
+
+  /** Hands a document URL to the print service. */
+  rawbtPrint(url: string): void {
+    this.app.platform.printService.printDocument(url);
+  }
 
   /** Hands Base64 ESC/POS bytes to the print service. */
-  rawbtPrintText(_base64: string): void {}
+  rawbtPrintText(base64: string): void {
+    this.app.platform.printService.printEscPos(base64);
+  }
 
   /** Composes and prints the shift-close slip in the plain-text slip modes. */
-  printRawOnShiftClose(_shift: IShiftResponse): void {}
-
-  stop(): void {}
+  printRawOnShiftClose(shift: IShiftResponse): void {
+    const slip = shiftClosePlainText({
+      accountId: this.app.session.accId,
+      shift,
+      closedAt: Date.now(),
+      formatAmount: (cents) => this.app.formatAmount(cents),
+    });
+    this.rawbtPrintText(bytesToBase64(slip.encode()));
+  }
 }
