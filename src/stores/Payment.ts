@@ -12,6 +12,7 @@ import { t } from '../i18n';
 import { qn } from '../protocol';
 import { screens } from '../ui/constants';
 import type { AppStore } from './AppStore';
+import { loadWhenIdle } from './loadWhenIdle';
 import { PaymentFileUpload } from './PaymentFileUpload';
 import { isWebLink } from './webLinks';
 
@@ -198,11 +199,11 @@ export class Payment {
         this.app.notifyError(t(`error-payment-${decision === 'accept' ? 'approve' : 'reject'}-${error}`));
         return;
       }
-      if (answer.list) {
-        payments.processList(answer.list);
-        const listScreen = this.app.mountedScreens.find((entry) => entry.screen === screens.PAYMENTS);
-        if (listScreen) this.app.platform.navigation.popTo(listScreen.componentId);
-      }
+      // Without the refreshed list the current one stays and is loaded again, never emptied.
+      if (answer.list) payments.processList(answer.list);
+      else loadWhenIdle(this.app, () => void payments.loadList());
+      const listScreen = this.app.mountedScreens.find((entry) => entry.screen === screens.PAYMENTS);
+      if (listScreen) this.app.platform.navigation.popTo(listScreen.componentId);
     } catch (error) {
       if (checkIfErrorWithMessage(error)) this.app.notifyError(error.message);
     } finally {

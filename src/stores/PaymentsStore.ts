@@ -42,7 +42,9 @@ export class PaymentsStore {
   private stopped = false;
 
   constructor(readonly app: AppStore) {
-    makeObservable(this, {
+    makeObservable<this, 'deciding'>(this, {
+      // Observed, so that both decision buttons of a request follow whether one of them runs.
+      deciding: observable,
       counter: observable,
       activeSegment: observable,
       activeNotificationId: observable,
