@@ -1,10 +1,104 @@
-// The screen KV_PAYMENT_METHOD_EDIT: not built yet. It keeps its place in the list of mounted screens.
+// The editor of one payment method: a new one, or a listed one by its id.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from '../stores';
+import { PAYMENT_TYPES, type PaymentMethod } from '../stores/PaymentMethodsStore';
+import { Button, Header } from '../ui/components';
+import { palette, screens } from '../ui/constants';
+import { DropDown, SegmentedControl } from '../ui/controls';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
-import { screens } from '../ui/constants';
-import { NotBuilt } from './NotBuilt';
 import { useMountedScreen } from './useMountedScreen';
 
-export function PaymentMethodEditScreen({ componentId }: WrappedScreenProps) {
-  useMountedScreen(componentId, screens.KV_PAYMENT_METHOD_EDIT);
-  return <NotBuilt componentId={componentId} title="KV_PAYMENT_METHOD_EDIT" />;
-}
+export const PaymentMethodEditScreen = observer(function PaymentMethodEditScreen({
+  componentId,
+}: WrappedScreenProps) {
+  const { paymentMethods } = useStore();
+  const { t } = useTranslation();
+  useMountedScreen(componentId, screens.KV_PAYMENT_METHOD_EDIT, () =>
+    paymentMethods.updateActiveMethodId(undefined),
+  );
+  const method = paymentMethods.openedMethod;
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={paymentMethods.activeMethodId ? t('Edit payment method') : t('Add payment method')}
+        componentId={componentId}
+      />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'android' ? 'height' : undefined}
+        keyboardVerticalOffset={25}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {method && <MethodForm method={method} />}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const MethodForm = observer(function MethodForm({ method }: { method: PaymentMethod }) {
+  const app = useStore();
+  const { t } = useTranslation();
+  const numberCaption =
+    method.type === 'card' ? 'Card number' : method.type === 'phone' ? 'Phone number' : '';
+  return (
+    <View>
+      <Text style={styles.caption}>{t('Name')}</Text>
+      <TextInput style={styles.input} value={method.name} onChangeText={method.handleNameChange} />
+      <Text style={styles.caption}>{t('Method')}</Text>
+      <DropDown
+        items={PAYMENT_TYPES.map((type) => ({ value: type, label: t(type) }))}
+        value={method.type}
+        onChange={method.handleTypeChange}
+      />
+      <Text style={styles.caption}>{t('Select type of payment method')}</Text>
+      <SegmentedControl
+        segments={[t('Refill'), t('Redeem')]}
+        activeSegmentIndex={method.isRefill ? 0 : 1}
+        onChange={method.handleRefillOrRedeemChange}
+      />
+      {method.isRefill && numberCaption !== '' && (
+        <>
+          <Text style={styles.caption}>{t(numberCaption)}</Text>
+          <TextInput style={styles.input} value={method.number} onChangeText={method.handleNumberChange} />
+        </>
+      )}
+      <Text style={styles.caption}>{t('Instructions')}</Text>
+      <TextInput
+        style={[styles.input, styles.multiline]}
+        multiline
+        numberOfLines={2}
+        textAlignVertical="top"
+        value={method.instructions}
+        onChangeText={method.handleInstructionsChange}
+      />
+      <Button
+        text={t('Save')}
+        disabled={method.isSaveButtonDisabled}
+        loading={app.loading}
+        onPress={() => void method.save()}
+        style={styles.save}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 12 },
+  caption: { color: palette.label, fontSize: palette.fontSizes.XS, marginTop: 14, marginBottom: 6 },
+  input: {
+    minHeight: 46,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: palette.grey,
+    borderRadius: palette.borderRadius,
+    backgroundColor: palette.white,
+    color: palette.text,
+    fontSize: palette.fontSizes.S,
+  },
+  multiline: { paddingTop: 10 },
+  save: { marginTop: 20 },
+});

@@ -1,10 +1,83 @@
-// The screen KV_PAYMENT_METHODS: not built yet. It keeps its place in the list of mounted screens; leaving it resets the root store's working state.
+// The cash desk's own payment methods: one row per method with its edit and delete controls, and
+// the button that adds one.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from '../stores';
+import { Button, Header, IconButton } from '../ui/components';
+import { palette, screens } from '../ui/constants';
+import { EditIcon, TrashIcon } from '../ui/icons/paymentIcons';
+import { pushScreen } from '../ui/pushScreen';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
-import { screens } from '../ui/constants';
-import { NotBuilt } from './NotBuilt';
+import { useIdleLoad } from './useIdleLoad';
 import { useMountedScreenWithReset } from './useMountedScreen';
 
-export function PaymentMethodsScreen({ componentId }: WrappedScreenProps) {
+export const PaymentMethodsScreen = observer(function PaymentMethodsScreen({
+  componentId,
+}: WrappedScreenProps) {
+  const app = useStore();
+  const store = app.paymentMethods;
+  const { t } = useTranslation();
+  const load = useIdleLoad();
   useMountedScreenWithReset(componentId, screens.KV_PAYMENT_METHODS);
-  return <NotBuilt componentId={componentId} title="KV_PAYMENT_METHODS" />;
-}
+  useEffect(() => {
+    // A load that another action's `loading` would skip waits for that action to end.
+    load(() => void store.loadList());
+  }, [load, store]);
+  const add = () => {
+    store.createNew();
+    pushScreen({ componentId, screen: screens.KV_PAYMENT_METHOD_EDIT }, app.platform.navigation);
+  };
+  return (
+    <View style={styles.screen}>
+      <Header title={t('Payment methods')} componentId={componentId} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {app.loading ? (
+          <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+        ) : (
+          store.list.map((method, index) => (
+            <View key={method.id ?? `new-${index}`} style={styles.row}>
+              <View style={styles.texts}>
+                <Text style={styles.name}>{method.name}</Text>
+                <Text style={styles.kind}>{method.isRefill ? t('Refill') : t('Redeem')}</Text>
+              </View>
+              <IconButton
+                testID={`method.${method.id ?? index}.edit`}
+                onPress={method.edit}
+                renderIcon={() => <EditIcon />}
+                style={styles.icon}
+              />
+              <IconButton
+                testID={`method.${method.id ?? index}.delete`}
+                onPress={method.confirmRemove}
+                renderIcon={() => <TrashIcon />}
+                style={styles.icon}
+              />
+            </View>
+          ))
+        )}
+        <Button text={t('Add payment method')} onPress={add} style={styles.add} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 10 },
+  spinner: { marginVertical: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: palette.borderRadius,
+    backgroundColor: palette.white,
+  },
+  texts: { flex: 1 },
+  name: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.S },
+  kind: { color: palette.label, fontSize: palette.fontSizes.XS, marginTop: 2 },
+  icon: { marginLeft: 14 },
+  add: { marginTop: 10 },
+});

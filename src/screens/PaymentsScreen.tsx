@@ -1,10 +1,60 @@
-// The screen PAYMENTS: not built yet. It keeps its place in the list of mounted screens; leaving it resets the root store's working state.
+// The players' payment requests: the incoming ones and the history of closed ones. A row opens the
+// request on the Payment screen.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from '../stores';
+import { Header } from '../ui/components';
+import { palette, screens } from '../ui/constants';
+import { SegmentedControl } from '../ui/controls';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
-import { screens } from '../ui/constants';
-import { NotBuilt } from './NotBuilt';
+import { PaymentsTable } from './payments/PaymentsTable';
+import { useIdleLoad } from './useIdleLoad';
 import { useMountedScreenWithReset } from './useMountedScreen';
 
-export function PaymentsScreen({ componentId }: WrappedScreenProps) {
+export const PaymentsScreen = observer(function PaymentsScreen({ componentId }: WrappedScreenProps) {
+  const app = useStore();
+  const { payments } = app;
+  const { t } = useTranslation();
+  const load = useIdleLoad();
   useMountedScreenWithReset(componentId, screens.PAYMENTS);
-  return <NotBuilt componentId={componentId} title="PAYMENTS" />;
-}
+
+  // A segment's list that another action's `loading` would skip is loaded once that action ends.
+  const showSegment = (segment: number) => {
+    payments.updateActiveSegment(segment, false);
+    load(() => payments.updateActiveSegment(payments.activeSegment));
+  };
+  useEffect(() => {
+    // Once, when the screen is shown: it opens on the segment chosen last.
+    showSegment(payments.activeSegment);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Header title={t('Payments')} componentId={componentId} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <SegmentedControl
+          segments={[t('Incoming'), t('History')]}
+          activeSegmentIndex={payments.activeSegment}
+          onChange={showSegment}
+          style={styles.segments}
+        />
+        {app.loading ? (
+          <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+        ) : (
+          payments.rows.length > 0 && (
+            <PaymentsTable rows={payments.rows} isCashierShown={payments.activeSegment === 1} />
+          )
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 20 },
+  segments: { margin: 10 },
+  spinner: { marginTop: 20 },
+});

@@ -1,0 +1,66 @@
+// The choice of the terminal list's order: one row per order, the current one highlighted; a
+// choice re-sorts the list and closes the sheet.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from '../../stores';
+import { palette, TERMINAL_SORT_TYPES, type TerminalSortType } from '../../ui/constants';
+
+const ORDERS = Object.keys(TERMINAL_SORT_TYPES) as TerminalSortType[];
+
+export const SortTerminalsModal = observer(function SortTerminalsModal() {
+  const { terminals, modals } = useStore();
+  const { t } = useTranslation();
+  const choose = (type: TerminalSortType) => {
+    terminals.setSortType(type);
+    modals.hide();
+  };
+  return (
+    <View role="dialog" style={styles.sheet}>
+      <Text style={styles.caption}>{t('Sort by')}</Text>
+      <Text style={styles.line}>{t('Select the appropriate sort')}</Text>
+      {ORDERS.map((type) => {
+        const current = terminals.sortType === type;
+        const labels = TERMINAL_SORT_TYPES[type];
+        return (
+          <Pressable
+            key={type}
+            role="button"
+            aria-selected={current}
+            onPress={() => choose(type)}
+            style={[styles.row, current && styles.currentRow]}
+          >
+            <Text style={[styles.label, styles.short, current && styles.currentText]}>{labels.short}</Text>
+            <Text style={[styles.label, current && styles.currentText]}>{labels.name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 20,
+    borderTopLeftRadius: palette.borderRadius,
+    borderTopRightRadius: palette.borderRadius,
+    backgroundColor: palette.white,
+  },
+  caption: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.L },
+  line: { color: palette.label, fontSize: palette.fontSizes.S, marginTop: 4, marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: palette.borderRadius,
+  },
+  currentRow: { backgroundColor: palette.primaryLight },
+  label: { color: palette.placeholderColor, fontWeight: 'bold', fontSize: palette.fontSizes.S },
+  short: { width: 40 },
+  currentText: { color: palette.primary },
+});

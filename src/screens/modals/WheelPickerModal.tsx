@@ -1,0 +1,62 @@
+// The wheel of free terminal numbers: each item the wheel comes to rest on becomes the terminal's
+// number (sent at once for a listed terminal, only kept for a new one). The backdrop closes it.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from '../../stores';
+import { palette } from '../../ui/constants';
+import { WheelPicker } from '../../ui/controls';
+
+export interface WheelPickerModalProps {
+  login?: string;
+  availableNumbers: readonly (string | number)[];
+}
+
+export const WheelPickerModal = observer(function WheelPickerModal({
+  login,
+  availableNumbers,
+}: WheelPickerModalProps) {
+  const { terminals } = useStore();
+  const { t } = useTranslation();
+  const items = availableNumbers.map(String);
+  const select = (index: number) => {
+    const item = items[index];
+    if (item !== undefined) void terminals.setTerminalNumber(Number(item), login);
+  };
+  return (
+    <View role="dialog" style={styles.sheet}>
+      <Text style={styles.caption}>{t('Edit terminal number')}</Text>
+      <WheelPicker
+        testID="number-wheel"
+        items={items}
+        onItemSelected={select}
+        width={palette.SCREEN_WIDTH - 20}
+        height={170}
+        itemTextStyle={styles.item}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingVertical: 20,
+    borderTopLeftRadius: palette.borderRadius,
+    borderTopRightRadius: palette.borderRadius,
+    backgroundColor: palette.white,
+  },
+  caption: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 20,
+    marginBottom: 12,
+    color: palette.text,
+    fontWeight: 'bold',
+    fontSize: palette.fontSizes.L,
+  },
+  item: { fontSize: palette.fontSizes.L, fontFamily: 'Roboto' },
+});

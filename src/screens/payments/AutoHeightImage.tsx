@@ -1,0 +1,22 @@
+// An image at the full width of its container, as high as its own proportions ask once it has
+// loaded (0 before).
+import { useState } from 'react';
+import { Image, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+
+export function AutoHeightImage({ uri }: { uri: string }) {
+  const [width, setWidth] = useState(0);
+  const [ratio, setRatio] = useState(0);
+  const loaded = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const source = event.nativeEvent?.source;
+    if (source && source.width > 0 && source.height > 0) setRatio(source.height / source.width);
+  };
+  return (
+    <View style={{ width: '100%' }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Image
+        source={{ uri }}
+        onLoad={loaded}
+        style={{ width: '100%', height: width * ratio, borderRadius: 0 }}
+      />
+    </View>
+  );
+}

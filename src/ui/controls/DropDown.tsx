@@ -1,0 +1,80 @@
+// A drop-down picker: a field that shows the chosen entry and, when tapped, the list of entries
+// beneath it; choosing one closes the list and reports its value.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '../constants';
+
+export interface DropDownItem<T extends string> {
+  value: T;
+  label: string;
+}
+
+export interface DropDownProps<T extends string> {
+  items: readonly DropDownItem<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function DropDown<T extends string>({ items, value, onChange, style, testID }: DropDownProps<T>) {
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === value);
+  return (
+    <View testID={testID} style={style}>
+      <Pressable
+        role="combobox"
+        aria-expanded={open}
+        onPress={() => setOpen(!open)}
+        style={[styles.field, open && styles.fieldOpen]}
+      >
+        <Text style={styles.text}>{chosen?.label ?? ''}</Text>
+        <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
+      </Pressable>
+      {open && (
+        <View role="menu" style={styles.list}>
+          {items.map((item) => (
+            <Pressable
+              key={item.value}
+              role="menuitem"
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+              style={[styles.option, item.value === value && styles.optionChosen]}
+            >
+              <Text style={styles.text}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 46,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: palette.grey,
+    borderRadius: palette.borderRadius,
+    backgroundColor: palette.white,
+  },
+  fieldOpen: { borderColor: palette.primary },
+  text: { color: palette.text, fontSize: palette.fontSizes.S },
+  arrow: { color: palette.placeholderColor, fontSize: palette.fontSizes.XS },
+  list: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: palette.grey,
+    borderRadius: palette.borderRadius,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  option: { paddingHorizontal: 12, paddingVertical: 12 },
+  optionChosen: { backgroundColor: palette.primaryLight },
+});
