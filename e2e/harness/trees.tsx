@@ -5,6 +5,7 @@ import { Navigation } from '../../src/platform/navigation';
 import { Button } from '../../src/ui/components/Button';
 import { Header } from '../../src/ui/components/Header';
 import { palette } from '../../src/ui/constants';
+import { bonusTree } from './bonusTree';
 
 const mounts: Record<string, number> = {};
 
@@ -82,6 +83,7 @@ export const trees: Record<string, () => void> = {
     Navigation.registerComponent('Overlay', () => OverlayBox);
     Navigation.onAppLaunched(() => Navigation.setRoot({ stack: { children: [{ name: 'Home' }] } }));
   },
+  bonuses: bonusTree,
 };
 
 const styles = StyleSheet.create({

@@ -4,15 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
 import { useStore } from '../stores';
-import { layoutLine } from './bonusLettering';
+import { BANNER_WORDS, layoutLine } from './bonusLettering';
 import { screens } from './constants';
 import { pushScreen } from './pushScreen';
 
 const RED = '#DB493F';
 const RAY = '#A73332';
 const GOLD = '#F6D147';
-
-export const BANNER_WORDS = 'Inform customers about available BONUSES';
 
 const CARD = { x: 2, y: 0, width: 375, height: 90 };
 const BOX = { x: 37, y: 20, width: 300, height: 50 };

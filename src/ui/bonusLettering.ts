@@ -1,6 +1,9 @@
 // The banner's lettering as stroked outlines: a small single-stroke alphabet of the letters it needs,
 // in units where capitals stand 6 high on a baseline at 6 and small letters 4 high.
 
+/** What the banner says, for those who cannot see it. */
+export const BANNER_WORDS = 'Inform customers about available BONUSES';
+
 interface Glyph {
   width: number;
   d: string;
