@@ -104,6 +104,7 @@ describe('start-up', () => {
     expect(ctx.sim.log.map((entry) => entry.operation)).toEqual([
       'cashdesk.shift',
       'qn.config',
+      'qn.listBonuses',
       'cashdesk.settings',
     ]);
     const check = ctx.sim.log[0]?.message as APIRequest;
@@ -431,16 +432,16 @@ describe('player accounts', () => {
   it('a terminal account and terminal refills store no result and print nothing', async () => {
     await signedIn();
     const printed = vi.spyOn(app, 'printActionResult');
-    const updated = vi.spyOn(app.terminals, 'updateBalance');
+    await app.terminals.loadList();
+    const listed = () => app.terminals.list.find((entry) => entry.login === '900000001')?.balance;
+    const before = Number(listed());
     await app.createUser(500, 3, true);
     const sent = ops('qn.createUser')[0]?.message as qn.QNRequest;
     expect(sent.createUser).toMatchObject({ index: 3, isDevice: true });
     await app.refillUser('900000001', 200, true);
     await app.redeemUser('900000001', 50, true);
-    expect(updated.mock.calls).toEqual([
-      ['900000001', 200],
-      ['900000001', -50],
-    ]);
+    expect(Number(listed())).toBe(before + 150);
+    expect(balanceOf('900000001')).toBe(before + 150);
     expect(app.createdUserSuccess).toBeUndefined();
     expect(app.refillSuccess).toBeUndefined();
     expect(app.redeemSuccess).toBeUndefined();
