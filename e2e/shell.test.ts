@@ -437,7 +437,10 @@ describe('bonuses', () => {
     const { page, errors } = await signedIn();
     await page.reload();
     const menu = screen(page, 'MENU');
-    await menu.getByRole('button', { name: 'Inform customers about available BONUSES' }).click();
+    const banner = menu.getByRole('button', { name: 'Inform customers about available BONUSES' });
+    await banner.waitFor();
+    await page.screenshot({ path: join(SHOTS, 'main-menu-with-bonuses.png') });
+    await banner.click();
     const bonuses = screen(page, 'BONUSES');
     await bonuses.getByText('Welcome').waitFor();
     const cards = await bonuses.getByTestId('bonus-card').allInnerTexts();
