@@ -5,12 +5,14 @@ export default defineConfig({
   // `react-native` is react-native-web here too, so that modules of the interface load in Node.
   resolve: { alias: webAliases, extensions: webExtensions },
   test: {
+    // Debug output is shown only for a test that fails.
+    setupFiles: ['./vitest.setup.ts'],
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sim/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
           // Drawn through the same shim, so that components with drawings render in Node too.
