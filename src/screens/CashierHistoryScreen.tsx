@@ -1,10 +1,39 @@
-// The screen CASHIER_HISTORY: not built yet. It keeps its place in the list of mounted screens; leaving it resets the root store's working state.
-import type { WrappedScreenProps } from '../ui/wrapScreen';
+// The cashier history of the last 24 hours, loaded each time the screen opens, newest first.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from '../stores';
+import { Header } from '../ui/components';
 import { screens } from '../ui/constants';
-import { NotBuilt } from './NotBuilt';
+import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { CashierHistoryTable } from './CashierHistoryTable';
 import { useMountedScreenWithReset } from './useMountedScreen';
 
-export function CashierHistoryScreen({ componentId }: WrappedScreenProps) {
+export const CashierHistoryScreen = observer(function CashierHistoryScreen({
+  componentId,
+}: WrappedScreenProps) {
+  const app = useStore();
+  const { t } = useTranslation();
+  useEffect(() => {
+    void app.loadCashierHistory();
+  }, [app]);
   useMountedScreenWithReset(componentId, screens.CASHIER_HISTORY);
-  return <NotBuilt componentId={componentId} title="CASHIER_HISTORY" />;
-}
+  return (
+    <View style={styles.screen}>
+      <Header title={t('Cashier history')} componentId={componentId} />
+      <ScrollView>
+        <CashierHistoryTable
+          currency={app.currencySymbol}
+          items={app.cashierHistoryData}
+          showPassword={app.config.showPassword === true}
+          loading={app.loading}
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
