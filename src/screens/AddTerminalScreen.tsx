@@ -1,10 +1,121 @@
-// The screen ADD_TERMINAL: not built yet. It keeps its place in the list of mounted screens.
+// Creates a terminal with a number (the lowest free one unless the wheel picks another) and a
+// starting balance; the screen closes once the terminal exists.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MODALS, useStore } from '../stores';
+import { formatMoney } from '../stores/format';
+import { Button, Header } from '../ui/components';
+import { palette, screens } from '../ui/constants';
+import { MoneyInput } from '../ui/MoneyInput';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
-import { screens } from '../ui/constants';
-import { NotBuilt } from './NotBuilt';
+import { availableNumbers } from './freeNumbers';
+import { moneyButtonBusy } from './moneyButtons';
+import { createTerminal } from './terminalActions';
 import { useMountedScreen } from './useMountedScreen';
 
-export function AddTerminalScreen({ componentId }: WrappedScreenProps) {
+export const AddTerminalScreen = observer(function AddTerminalScreen({ componentId }: WrappedScreenProps) {
   useMountedScreen(componentId, screens.ADD_TERMINAL);
-  return <NotBuilt componentId={componentId} title="ADD_TERMINAL" />;
-}
+  const app = useStore();
+  const { terminals } = app;
+  const { t } = useTranslation();
+  const [amount, setAmount] = useState(0);
+  const [padShown, setPadShown] = useState(false);
+  const free = availableNumbers(terminals.list);
+  const freeKey = free.join(',');
+  useEffect(() => {
+    void terminals.setTerminalNumber(Number(freeKey.split(',')[0] || 0));
+  }, [terminals, freeKey]);
+
+  const create = async () => {
+    if (await createTerminal(app, amount)) app.platform.navigation.pop(componentId);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title={t('Add terminal')} componentId={componentId} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {padShown ? (
+          <MoneyInput
+            type="new pin"
+            items={app.calcItems}
+            loading={app.loading}
+            onCreate={(entered) => {
+              setAmount(entered);
+              setPadShown(false);
+            }}
+          />
+        ) : (
+          <>
+            <View style={styles.band}>
+              <Text style={styles.bandText}>
+                {t('To create a terminal, enter new terminal number and starting balance')}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              <View>
+                <Text style={styles.label}>{t('Balance')}</Text>
+                <Text testID="new-terminal.balance" style={styles.value}>
+                  {`${app.currencySymbol}${formatMoney(amount, true)}`}
+                </Text>
+              </View>
+              <Button
+                text={t('Add funds')}
+                backgroundColor={palette.primaryLight}
+                textStyle={styles.lightText}
+                style={styles.light}
+                onPress={() => setPadShown(true)}
+              />
+            </View>
+            <View style={styles.row}>
+              <View>
+                <Text style={styles.label}>{t('Terminal Number')}</Text>
+                <Text
+                  testID="new-terminal.number"
+                  style={styles.value}
+                >{`#${terminals.terminalNumber}`}</Text>
+              </View>
+              <Button
+                text={t('Edit Number')}
+                backgroundColor={palette.primaryLight}
+                textStyle={styles.lightText}
+                style={styles.light}
+                onPress={() => app.modals.show(MODALS.WHEEL_PICKER, { availableNumbers: free })}
+              />
+            </View>
+            <Button
+              text={t('Create terminal')}
+              backgroundColor={palette.green}
+              loading={moneyButtonBusy(app)}
+              onPress={() => void create()}
+              style={styles.create}
+            />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 16 },
+  band: { backgroundColor: palette.primary, paddingHorizontal: 16, paddingVertical: 10 },
+  bandText: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 12,
+    backgroundColor: palette.white,
+    borderRadius: palette.borderRadius,
+  },
+  label: { color: palette.label, fontSize: palette.fontSizes.XS },
+  value: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.L, marginTop: 4 },
+  light: { width: 'auto' },
+  lightText: { color: palette.primary, paddingHorizontal: 12 },
+  create: { marginTop: 24, paddingHorizontal: 16 },
+});

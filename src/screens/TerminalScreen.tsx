@@ -1,10 +1,82 @@
-// The screen TERMINAL: not built yet. It keeps its place in the list of mounted screens.
+// One terminal: its number (renumbered from the wheel), refills and payouts on the amount pad with
+// its balance, and the sign-out of its account.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { MODALS, useStore } from '../stores';
+import { toCents } from '../stores/AppStore';
+import { Button, Header } from '../ui/components';
+import { palette, screens } from '../ui/constants';
+import { MoneyInput } from '../ui/MoneyInput';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
-import { screens } from '../ui/constants';
-import { NotBuilt } from './NotBuilt';
+import { availableNumbers } from './freeNumbers';
+import { moneyButtonBusy } from './moneyButtons';
+import { terminalAmount, terminalOf } from './terminalActions';
 import { useMountedScreen } from './useMountedScreen';
 
-export function TerminalScreen({ componentId }: WrappedScreenProps) {
-  useMountedScreen(componentId, screens.TERMINAL);
-  return <NotBuilt componentId={componentId} title="TERMINAL" />;
+export interface TerminalScreenProps extends WrappedScreenProps {
+  /** The terminal's login, given by the row of the terminal list. */
+  login?: string;
 }
+
+export const TerminalScreen = observer(function TerminalScreen({
+  componentId,
+  login = '',
+}: TerminalScreenProps) {
+  useMountedScreen(componentId, screens.TERMINAL);
+  const app = useStore();
+  const { terminals } = app;
+  const { t } = useTranslation();
+  const terminal = terminalOf(terminals.list, login);
+  const editNumber = () =>
+    app.modals.show(MODALS.WHEEL_PICKER, { login, availableNumbers: availableNumbers(terminals.list) });
+  const logout = () => {
+    if (terminal) void app.logoutDevice(login);
+  };
+  return (
+    <View style={styles.screen}>
+      <Header title={`${t('Terminal')} #${terminal?.number ?? 0}`} componentId={componentId} />
+      <View style={styles.actions}>
+        <Button
+          text={t('Edit Number')}
+          backgroundColor={palette.white}
+          textStyle={styles.editText}
+          style={styles.action}
+          onPress={editNumber}
+        />
+        <Button
+          text={t('Logout')}
+          backgroundColor={palette.red}
+          loading={app.loading}
+          style={styles.action}
+          onPress={logout}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <MoneyInput
+          type="terminal"
+          items={app.calcItems}
+          loading={moneyButtonBusy(app)}
+          balance={toCents(terminal?.balance)}
+          onCreate={(amount, action) =>
+            terminalAmount(app, login, amount, action === 'refill' ? 'refill' : 'redeem')
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: palette.primary,
+  },
+  action: { width: 'auto', marginLeft: 8 },
+  editText: { color: palette.primary, paddingHorizontal: 12 },
+  content: { paddingBottom: 16 },
+});
