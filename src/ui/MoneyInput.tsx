@@ -112,6 +112,8 @@ export const MoneyInput = observer(function MoneyInput({
         {padButtons(mode, amount, balance).map((button) => (
           <Button
             key={button.caption}
+            // While busy the caption gives way to a spinner: the id still tells the buttons apart.
+            testID={`money-input.${button.caption.toLowerCase().replace(/ /g, '-')}`}
             text={t(button.caption)}
             backgroundColor={button.color === 'red' ? palette.red : palette.green}
             disabled={button.disabled}

@@ -1,0 +1,377 @@
+// The cashier's money work in the browser: creating, refilling and paying out player accounts on the
+// built page served by the simulator, with what the simulator received and holds checked after each step.
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../sim/faults';
+import { defaultFixture, type SimFixture } from '../sim/fixture';
+import { startSimulator, type Simulator } from '../sim/server';
+import { repoRoot } from '../vite.config';
+import { fileBrowser } from './browser';
+
+const APP_DIR = join(repoRoot, 'dist/e2e-harness/app');
+const SHOTS = join(repoRoot, 'test-results');
+/** A player whose login fits the six-digit keypad, with 12.50 on the account. */
+const PLAYER = { login: '123456', password: 'pw123456', balance: 1250 };
+const PDF = 0;
+const PLAIN_TEXT = 1;
+
+const browser = fileBrowser();
+const fixture: SimFixture = defaultFixture();
+fixture.players.push(PLAYER);
+const pristine = structuredClone(fixture);
+let sim: Simulator;
+let context: BrowserContext | undefined;
+let pageDir: string;
+
+beforeAll(async () => {
+  // A copy of this run's build: another run of the browser tests rebuilds the shared one in place.
+  pageDir = mkdtempSync(join(tmpdir(), 'accounts-page-'));
+  cpSync(APP_DIR, pageDir, { recursive: true });
+  sim = await startSimulator({ port: 0, staticDir: pageDir, fixture });
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await sim?.close();
+  rmSync(pageDir, { recursive: true, force: true });
+});
+beforeEach(() => configure({}));
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** Starts the simulator afresh with the fixture's configuration changed by `changes`. */
+function configure(changes: Partial<SimFixture['config']>): void {
+  fixture.config = { ...structuredClone(pristine.config), ...changes };
+  sim.reset();
+}
+
+const screen = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
+const button = (scope: Locator, caption: string) => scope.getByText(caption, { exact: true });
+const isDisabled = (locator: Locator) =>
+  locator.evaluate((node) => node.closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true');
+const balanceOf = (login: string) => sim.state.account(login)?.balance;
+const requests = (operation: string) => sim.log.filter((entry) => entry.operation === operation);
+const amountSent = (operation: string, member: string) =>
+  requests(operation).map((entry) => {
+    const body = (entry.message as Record<string, { amount?: unknown } | undefined>)[member];
+    return Number(String(body?.amount));
+  });
+
+async function signedIn(): Promise<Page> {
+  context = await (await browser.get()).newContext({ viewport: { width: 400, height: 860 } });
+  context.setDefaultTimeout(10000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: sim.origin });
+  const page = await context.newPage();
+  await page.goto(`${sim.origin}/`);
+  const auth = screen(page, 'AUTH');
+  await auth.getByPlaceholder('User').fill(fixture.cashier.login);
+  await auth.getByPlaceholder('Password').fill(fixture.cashier.password);
+  await auth.getByText('Sign in', { exact: true }).click();
+  await screen(page, 'MENU').waitFor();
+  // The quick amounts arrive just after the sign-in.
+  await expect.poll(() => requests('cashdesk.settings').length).toBeGreaterThan(0);
+  return page;
+}
+
+async function open(page: Page, entry: string, name: string): Promise<Locator> {
+  const menu = screen(page, 'MENU');
+  await menu.getByRole('tab', { name: 'Korvan' }).click();
+  await menu.getByTestId('scene:korvan').getByText(entry, { exact: true }).click();
+  const opened = screen(page, name);
+  await opened.waitFor();
+  return opened;
+}
+
+/** Types the player's PIN on the keypad and presses Done: the amount view with the balance follows. */
+let keypadShown = false;
+
+async function choosePin(view: Locator, pin = PLAYER.login): Promise<void> {
+  const done = button(view, 'Done');
+  for (const digit of pin) {
+    expect(await isDisabled(done)).toBe(true);
+    await button(view, digit).click();
+  }
+  expect(await view.getByTestId('pin-keypad.text').textContent()).toBe('12-34-56');
+  if (!keypadShown) await view.page().screenshot({ path: join(SHOTS, 'pin-keypad.png') });
+  keypadShown = true;
+  await done.click();
+  await view.getByText('PIN Balance').waitFor();
+}
+
+async function pressAmounts(view: Locator, ...keys: string[]): Promise<void> {
+  for (const key of keys) await button(view, key).click();
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+const printPanel = (page: Page) => page.getByTestId('print-panel');
+const printCount = async (page: Page) =>
+  Number(/(\d+) handed over/.exec((await printPanel(page).textContent()) ?? '')?.[1] ?? 0);
+
+describe('create account', () => {
+  it('sends the sum of the quick amounts, shows the credentials and copies them', async () => {
+    configure({ printSlips: false });
+    const page = await signedIn();
+    const view = await open(page, 'Create New PIN with balance', 'CREATE_PIN');
+    await pressAmounts(view, '$10', '$5');
+    await view.getByText('$ 15', { exact: true }).waitFor();
+    await button(view, 'Create PIN').click();
+
+    await view.getByText('The user is created successfully').waitFor();
+    expect(amountSent('qn.createUser', 'createUser')).toEqual([1500]);
+    const created = [...sim.state.players.values()].find(
+      (p) => !fixture.players.some((f) => f.login === p.login),
+    );
+    expect(created?.balance).toBe(1500);
+    const login = created!.login;
+    const grouped = login.match(/.{3}/g)!.join('-');
+    expect(await view.getByTestId('created.login').textContent()).toBe(grouped);
+    expect(await view.getByTestId('created.password').textContent()).toBe(created!.password);
+    const authUrl = `${sim.origin}/auth/${login}`;
+    await view.getByRole('link', { name: authUrl }).waitFor();
+    // No slips asked for: Copy and Back to Home at once.
+    await button(view, 'Back to Home').waitFor();
+    await shot(page, 'create-account-result');
+
+    await button(view, 'Copy').click();
+    await page.getByTestId('toast').getByText('Copied successfully').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`Login: ${grouped} Password: ${created!.password} Auth URL: ${authUrl}`);
+
+    const popup = context!.waitForEvent('page');
+    await view.getByRole('link', { name: authUrl }).click();
+    expect((await popup).url()).toBe(authUrl);
+
+    await button(view, 'Back to Home').click();
+    await expect.poll(() => screen(page, 'CREATE_PIN').count()).toBe(0);
+    // Opening it again starts at the amount view with the pad at zero.
+    const again = await open(page, 'Create New PIN with balance', 'CREATE_PIN');
+    await again.getByText('$ 0', { exact: true }).waitFor();
+  });
+});
+
+describe('refill', () => {
+  it('in a plain-text slip mode: PIN, balance, amount, result and the slip, printed again on request', async () => {
+    configure({ rawbtSlipMode: PLAIN_TEXT });
+    const page = await signedIn();
+    const view = await open(page, 'Refill existing PIN', 'REFILL');
+    await choosePin(view);
+    expect(requests('qn.getBalance').at(-1)?.message).toMatchObject({ getBalance: { login: PLAYER.login } });
+    await view.getByText('$12.5', { exact: true }).waitFor();
+    await view.getByText('Refill existing PIN #12-34-56').waitFor();
+
+    await pressAmounts(view, '$10');
+    await button(view, 'Refill').click();
+    await view.getByText('PIN #12-34-56 was refilled successfully to the amount of $10').waitFor();
+    expect(amountSent('qn.refillUser', 'refillUser')).toEqual([1000]);
+    expect(requests('qn.refillUser')[0]?.message).toMatchObject({ refillUser: { login: PLAYER.login } });
+    expect(balanceOf(PLAYER.login)).toBe(2250);
+
+    // The slip is composed at once: Reprint and Back to Home show without waiting.
+    const slip = printPanel(page).getByTestId('print-panel.slip');
+    await slip.waitFor();
+    expect(await slip.textContent()).toMatch(/Login:12-34-56[\s\S]*Refill:\$10/);
+    await button(view, 'Reprint this ticket').waitFor();
+    await button(view, 'Back to Home').waitFor();
+    await shot(page, 'refill-result');
+
+    const printed = await printCount(page);
+    await button(view, 'Reprint this ticket').click();
+    await page.getByTestId('toast').getByText('Reprinting...').waitFor();
+    await expect.poll(() => printCount(page)).toBe(printed + 1);
+    expect(requests('qn.refillUser')).toHaveLength(1);
+  });
+
+  it('in PDF mode: "Check is printed..." stands until the slip poll prints the refill\'s slip', async () => {
+    configure({ rawbtSlipMode: PDF });
+    const page = await signedIn();
+    const view = await open(page, 'Refill existing PIN', 'REFILL');
+    await choosePin(view);
+    await pressAmounts(view, '$10');
+    await button(view, 'Refill').click();
+    await view.getByText('PIN #12-34-56 was refilled successfully to the amount of $10').waitFor();
+    const waiting = button(view, 'Ticket is printing...');
+    await waiting.waitFor();
+    expect(await isDisabled(waiting)).toBe(true);
+    expect(await button(view, 'Reprint this ticket').count()).toBe(0);
+    expect(await button(view, 'Back to Home').count()).toBe(0);
+
+    await button(view, 'Reprint this ticket').waitFor({ timeout: 15000 });
+    await button(view, 'Back to Home').waitFor();
+    expect(await waiting.count()).toBe(0);
+    const slipId = sim.state.slips.at(-1)!.id;
+    const link = printPanel(page).getByTestId('print-panel.document');
+    expect(await link.textContent()).toContain(`/slips/${slipId}`);
+    const printed = await printCount(page);
+    await button(view, 'Reprint this ticket').click();
+    await expect.poll(() => printCount(page)).toBe(printed + 1);
+    expect(await link.textContent()).toContain(`/slips/${slipId}`);
+  });
+});
+
+describe('redeem', () => {
+  it('"Redeem all" pays out the balance held in cents as an ordinary payout', async () => {
+    configure({ printSlips: false });
+    const page = await signedIn();
+    const view = await open(page, 'Redeem PIN', 'REDEEM');
+    await choosePin(view);
+    await view.getByText('$12.5', { exact: true }).waitFor();
+    await button(view, 'Redeem all').click();
+    await view.getByText('PIN #12-34-56 was redeemed successfully to the amount of $12.5').waitFor();
+    expect(amountSent('qn.withdrawal', 'withdrawal')).toEqual([1250]);
+    expect(requests('qn.withdrawalAll')).toHaveLength(0);
+    expect(balanceOf(PLAYER.login)).toBe(0);
+    await button(view, 'Copy').waitFor();
+    await shot(page, 'redeem-result');
+    await button(view, 'Copy').click();
+    await page.getByTestId('toast').getByText('Copied successfully').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Redeem PIN, Login: 12-34-56 Amount: 12.5 $',
+    );
+  });
+
+  it('an amount above the balance turns the pad to its warning and disables both buttons', async () => {
+    const page = await signedIn();
+    const view = await open(page, 'Redeem PIN', 'REDEEM');
+    await choosePin(view);
+    const area = view.getByTestId('money-input.amount-area');
+    const colour = () => area.evaluate((node) => getComputedStyle(node).backgroundColor);
+    const primary = await colour();
+
+    await pressAmounts(view, '$10', '$5');
+    await view.getByText('NOT ENOUGH MONEY').waitFor();
+    expect(await colour()).toBe('rgb(204, 61, 87)');
+    await shot(page, 'redeem-not-enough');
+    expect(await isDisabled(button(view, 'Redeem'))).toBe(true);
+    expect(await isDisabled(button(view, 'Redeem all'))).toBe(true);
+    await button(view, 'Redeem').click({ force: true });
+    await button(view, 'Redeem all').click({ force: true });
+
+    await view.getByTestId('money-input.clear').click();
+    await view.getByText('$ 0', { exact: true }).waitFor();
+    expect(await view.getByText('NOT ENOUGH MONEY').count()).toBe(0);
+    expect(await colour()).toBe(primary);
+    expect(await isDisabled(button(view, 'Redeem'))).toBe(false);
+    // An amount equal to the balance is allowed.
+    await pressAmounts(view, '$10', '$1', '$1');
+    expect(await isDisabled(button(view, 'Redeem'))).toBe(false);
+    expect(requests('qn.withdrawal')).toHaveLength(0);
+    expect(balanceOf(PLAYER.login)).toBe(1250);
+  });
+});
+
+interface MoneyButton {
+  name: string;
+  entry: string;
+  screen: string;
+  pin: boolean;
+  keys: string[];
+  caption: string;
+  testId: string;
+  operation: string;
+  member: string;
+  amount: number;
+  /** The change of the account it moves money on. */
+  changed: () => boolean;
+  result: string;
+}
+
+const moneyButtons: MoneyButton[] = [
+  {
+    name: 'Create PIN',
+    entry: 'Create New PIN with balance',
+    screen: 'CREATE_PIN',
+    pin: false,
+    keys: ['$10', '$5'],
+    caption: 'Create PIN',
+    testId: 'money-input.create-pin',
+    operation: 'qn.createUser',
+    member: 'createUser',
+    amount: 1500,
+    changed: () => sim.state.players.size === fixture.players.length + 1,
+    result: 'The user is created successfully',
+  },
+  {
+    name: 'Refill',
+    entry: 'Refill existing PIN',
+    screen: 'REFILL',
+    pin: true,
+    keys: ['$10'],
+    caption: 'Refill',
+    testId: 'money-input.refill',
+    operation: 'qn.refillUser',
+    member: 'refillUser',
+    amount: 1000,
+    changed: () => balanceOf(PLAYER.login) === 2250,
+    result: 'PIN #12-34-56 was refilled successfully to the amount of $10',
+  },
+  {
+    name: 'Redeem',
+    entry: 'Redeem PIN',
+    screen: 'REDEEM',
+    pin: true,
+    keys: ['$10'],
+    caption: 'Redeem',
+    testId: 'money-input.redeem',
+    operation: 'qn.withdrawal',
+    member: 'withdrawal',
+    amount: 1000,
+    changed: () => balanceOf(PLAYER.login) === 250,
+    result: 'PIN #12-34-56 was redeemed successfully to the amount of $10',
+  },
+  {
+    name: 'Redeem all',
+    entry: 'Redeem PIN',
+    screen: 'REDEEM',
+    pin: true,
+    keys: [],
+    caption: 'Redeem all',
+    testId: 'money-input.redeem-all',
+    operation: 'qn.withdrawal',
+    member: 'withdrawal',
+    amount: 1250,
+    changed: () => balanceOf(PLAYER.login) === 0,
+    result: 'PIN #12-34-56 was redeemed successfully to the amount of $12.5',
+  },
+];
+
+const firstAnswerFaults: [string, Fault][] = [
+  ['a slow answer', { kind: 'delay', ms: 1200 }],
+  ['status 500, then success', { kind: 'status', status: 500 }],
+  ['the change made, then the answer lost', { kind: 'applyThenFail' }],
+];
+
+describe.each(moneyButtons.map((entry) => [entry.name, entry] as const))(
+  'a double tap on "%s"',
+  (_name, money) => {
+    it.each(firstAnswerFaults)('with %s moves the money once and shows one result', async (_label, fault) => {
+      configure({ printSlips: false });
+      const page = await signedIn();
+      const view = await open(page, money.entry, money.screen);
+      if (money.pin) await choosePin(view);
+      await pressAmounts(view, ...money.keys);
+      const before = balanceOf(PLAYER.login);
+      sim.fail(money.operation, fault);
+
+      await button(view, money.caption).dblclick();
+      // While the operation runs the button shows its spinner and a further tap does nothing.
+      const touchable = view.getByTestId(money.testId);
+      if (fault.kind !== 'applyThenFail') {
+        await touchable.getByTestId(`${money.testId}.spinner`).waitFor();
+        await touchable.click({ force: true });
+      }
+      await view.getByText(money.result).waitFor({ timeout: 15000 });
+
+      const sent = requests(money.operation);
+      expect(new Set(sent.map((entry) => entry.trx)).size).toBe(1);
+      expect(sent.filter((entry) => !entry.replayed && entry.fault !== 'status')).toHaveLength(1);
+      expect(amountSent(money.operation, money.member).every((amount) => amount === money.amount)).toBe(true);
+      expect(money.changed()).toBe(true);
+      if (!money.pin) expect(balanceOf(PLAYER.login)).toBe(before);
+      expect(await view.getByText(money.result).count()).toBe(1);
+    });
+  },
+);
