@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ScriptedAppState } from '../platform/appState';
 import type { StoreVersion } from '../platform/updates';
 import { RecordingLinkOpener, setLinkOpener } from '../platform/links';
 import type { AppStore } from '../stores/AppStore';
@@ -6,6 +7,7 @@ import { MODALS } from '../stores/ModalsService';
 import { createTestApp } from '../stores/testing';
 
 let app: AppStore;
+let appState: ScriptedAppState;
 afterEach(() => {
   app?.stop();
   vi.useRealTimers();
@@ -13,9 +15,11 @@ afterEach(() => {
 
 function start(answer: StoreVersion) {
   const checkStoreVersion = vi.fn(() => Promise.resolve(answer));
-  ({ app } = createTestApp({
+  const made = createTestApp({
     updates: { createApkUpdater: () => ({ checkUpdate: () => {} }), checkStoreVersion },
-  }));
+  });
+  app = made.app;
+  appState = made.platform.appState;
   return { checkStoreVersion, version: app.version };
 }
 
@@ -51,9 +55,9 @@ describe('the foreground check', () => {
     const { checkStoreVersion } = start({ updateNeeded: false });
     await settle();
     expect(checkStoreVersion).toHaveBeenCalledTimes(1);
-    app.platform.appState.emit('active');
+    appState.emit('active');
     await vi.advanceTimersByTimeAsync(1500);
-    app.platform.appState.emit('active');
+    appState.emit('active');
     await vi.advanceTimersByTimeAsync(1999);
     expect(checkStoreVersion).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -64,9 +68,9 @@ describe('the foreground check', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { checkStoreVersion } = start({ updateNeeded: false });
     await settle();
-    app.platform.appState.emit('active');
-    app.platform.appState.emit('background');
-    app.platform.appState.emit('inactive');
+    appState.emit('active');
+    appState.emit('background');
+    appState.emit('inactive');
     await vi.advanceTimersByTimeAsync(5000);
     expect(checkStoreVersion).toHaveBeenCalledTimes(1);
   });
@@ -78,7 +82,7 @@ describe('the foreground check', () => {
     expect(app.modals.activeModal).toBe(MODALS.UPDATE_APK);
     app.modals.hide();
     expect(app.modals.activeModal).toBeUndefined();
-    app.platform.appState.emit('active');
+    appState.emit('active');
     await vi.advanceTimersByTimeAsync(2000);
     expect(app.modals.activeModal).toBe(MODALS.UPDATE_APK);
   });

@@ -614,7 +614,7 @@ describe('Dovrin PINs', () => {
   it('a fiscal receipt is printed for a sale and a payout when the register is on', async () => {
     await signedIn();
     app.config = qn.ConfigResponse.create({ ...app.config, rawOpts: { 124: 1 } });
-    const fiscal = vi.spyOn(app.armeniaFiscal, 'prepareAndPrint').mockResolvedValue();
+    const fiscal = vi.spyOn(app.armeniaFiscal, 'prepareAndPrint').mockResolvedValue(true);
     await app.createPin(2000);
     await app.withdrawPin('111122223333');
     expect(fiscal.mock.calls.map((call) => [call[0], call[1]])).toEqual([
