@@ -212,6 +212,32 @@ describe('refill', () => {
   });
 });
 
+describe('refusals', () => {
+  it("keep the keypad's digits and the pad's amount; an amount of zero is sent and refused", async () => {
+    const page = await signedIn();
+    const view = await open(page, 'Refill existing PIN', 'REFILL');
+    for (const digit of '987654') await button(view, digit).click();
+    await button(view, 'Done').click();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    const notFound = await toast.textContent();
+    expect(requests('qn.getBalance').at(-1)?.message).toMatchObject({ getBalance: { login: '987654' } });
+    expect(await view.getByTestId('pin-keypad.text').textContent()).toBe('98-76-54');
+    expect(await view.getByTestId('header.title').textContent()).toBe('Refill existing PIN ');
+
+    for (let i = 0; i < 6; i += 1) await view.getByTestId('pin-keypad.backspace').click();
+    await choosePin(view);
+    await button(view, 'Refill').click();
+    await expect.poll(() => amountSent('qn.refillUser', 'refillUser')).toEqual([0]);
+    await expect.poll(() => toast.textContent(), { timeout: 8000 }).not.toBe(notFound);
+    expect(await toast.textContent()).not.toBe('');
+    await view.getByText('$ 0', { exact: true }).waitFor();
+    await pressAmounts(view, '$5');
+    await view.getByText('$ 5', { exact: true }).waitFor();
+    expect(balanceOf(PLAYER.login)).toBe(PLAYER.balance);
+  });
+});
+
 describe('redeem', () => {
   it('"Redeem all" pays out the balance held in cents as an ordinary payout', async () => {
     configure({ printSlips: false });
