@@ -1,16 +1,32 @@
-// `npm run sim`: the platform simulator on 127.0.0.1, port SIM_PORT (default 8787).
+// `npm run sim`: the platform simulator on 127.0.0.1, port SIM_PORT (default 8787). Ctrl-C or a
+// SIGTERM stops it; a failure to start is one line, without a stack trace.
 import { existsSync } from 'node:fs';
-import { DEFAULT_STATIC_DIR, startSimulator } from './server';
+import { portTakenText, simPort } from './port';
+import { DEFAULT_STATIC_DIR, startSimulator, type Simulator } from './server';
 
-const DEFAULT_PORT = 8787;
+/** How long a stop may take before the process ends anyway. */
+const STOP_GRACE_MS = 2000;
 
-const port = process.env.SIM_PORT ? Number(process.env.SIM_PORT) : DEFAULT_PORT;
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`SIM_PORT must be a port number, not "${process.env.SIM_PORT}"`);
+function fail(line: string): never {
+  console.error(line);
   process.exit(1);
 }
 
-const sim = await startSimulator({ port });
+let port = 0;
+try {
+  port = simPort(process.env.SIM_PORT);
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+}
+
+let sim: Simulator;
+try {
+  sim = await startSimulator({ port });
+} catch (error) {
+  const { code, message } = error as NodeJS.ErrnoException;
+  fail(code === 'EADDRINUSE' ? portTakenText(port) : `The platform simulator could not start: ${message}`);
+}
+
 const { cashier } = sim.state.fixture;
 console.log(`Platform simulator listening on ${sim.origin}/`);
 console.log(`  cash desk ${sim.origin}/korvan/exec, QN ${sim.origin}/korvan/cashdesk-velmora/exec`);
@@ -21,9 +37,19 @@ console.log(
     : `  no web build in ${DEFAULT_STATIC_DIR} (npm run build makes it)`,
 );
 console.log(`  sign in as "${cashier.login}" / "${cashier.password}"`);
+console.log('  stop with Ctrl-C');
 
+let stopping = false;
 const stop = () => {
-  void sim.close().then(() => process.exit(0));
+  // A second signal ends at once.
+  if (stopping) process.exit(0);
+  stopping = true;
+  setTimeout(() => process.exit(0), STOP_GRACE_MS).unref();
+  sim.close().then(
+    () => process.exit(0),
+    () => process.exit(0),
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);
