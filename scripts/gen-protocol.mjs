@@ -1,10 +1,10 @@
 // Compiles the .proto schemas under src/protocol into static modules with type declarations, a
-// copy of each module without verifiers for the web page (`<set>.page.js`), a JSON descriptor of
+// copy without verifiers for the web page of each set that has them (`<set>.page.js`), a JSON descriptor of
 // each set, and the field table of each set that the codec helpers read (`<set>.fields.js`).
 // Output is not committed; it is rebuilt at install time and whenever a schema changes.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import protobuf from 'protobufjs';
@@ -163,7 +163,7 @@ for (const set of sets) {
   staticModule(set, set.flags, js);
   // The page never verifies plain objects: its copy leaves the verifiers out.
   const page = join(outDir, `${set.name}.page.js`);
-  if (set.flags.includes('--no-verify')) writeFileSync(page, readFileSync(js));
+  if (set.flags.includes('--no-verify')) rmSync(page, { force: true });
   else staticModule(set, [...set.flags, '--no-verify'], page);
   const dts = join(outDir, `${set.name}.d.ts`);
   execFileSync(bin('pbts'), ['--no-comments', '-o', dts, js], { stdio: 'inherit' });
