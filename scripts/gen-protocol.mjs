@@ -1,7 +1,8 @@
-// Compiles the .proto schemas under src/protocol into static modules with type declarations, a
-// copy without verifiers for the web page of each set that has them (`<set>.page.js`), a JSON descriptor of
-// each set, and the field table of each set that the codec helpers read (`<set>.fields.js`).
-// Output is not committed; it is rebuilt at install time and whenever a schema changes.
+// Compiles the .proto schemas under src/protocol into static modules with type declarations; for
+// a set that has verifiers, a copy without them for the web page (`<set>.page.js`); a JSON
+// descriptor of each set; and the field table of each set that the codec helpers read
+// (`<set>.fields.js`). Output is not committed; it is rebuilt at install time and whenever a
+// schema changes.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
