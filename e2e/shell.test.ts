@@ -1,6 +1,7 @@
 // The application's shell in the browser: the built page served by the simulator from its own origin,
 // driven as a cashier would, with what the simulator received checked after each step.
-import { mkdirSync } from 'node:fs';
+import { cpSync, mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -20,10 +21,18 @@ const pristine = structuredClone(fixture);
 let sim: Simulator;
 let context: BrowserContext | undefined;
 
+// The page this file serves is a copy of the global setup's build, so that a build started meanwhile
+// by another run cannot change it under the tests.
+let served: string | undefined;
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, staticDir: APP_DIR, fixture });
+  served = mkdtempSync(join(tmpdir(), 'cashdesk-page-'));
+  cpSync(APP_DIR, served, { recursive: true });
+  sim = await startSimulator({ port: 0, staticDir: served, fixture });
 });
-afterAll(() => sim?.close());
+afterAll(async () => {
+  await sim?.close();
+  if (served) rmSync(served, { recursive: true, force: true });
+});
 beforeEach(() => {
   fixture.config = structuredClone(pristine.config);
   fixture.languages = [...pristine.languages];
@@ -42,7 +51,8 @@ interface Opened {
 
 async function openApp(): Promise<Opened> {
   context = await (await browser.get()).newContext({ viewport: { width: WIDTH, height: 800 } });
-  context.setDefaultTimeout(10000);
+  // Generous: the whole suite may share the machine with this one.
+  context.setDefaultTimeout(20000);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -36,7 +36,7 @@ export function bonusTree(): void {
     'Result',
     () => (props: NavigationProps & ScreenProps) => wrapScreen(props, ResultScreen),
   );
-  Navigation.onAppLaunched(() => Navigation.setRoot({ stack: { children: [{ name: 'Result' }] } }));
+  Navigation.setRoot({ stack: { children: [{ name: 'Result' }] } });
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, padding: 10, gap: 8 } });

@@ -5,7 +5,6 @@ import { Navigation } from '../../src/platform/navigation';
 import { Button } from '../../src/ui/components/Button';
 import { Header } from '../../src/ui/components/Header';
 import { palette } from '../../src/ui/constants';
-import { bonusTree } from './bonusTree';
 
 const mounts: Record<string, number> = {};
 
@@ -83,7 +82,10 @@ export const trees: Record<string, () => void> = {
     Navigation.registerComponent('Overlay', () => OverlayBox);
     Navigation.onAppLaunched(() => Navigation.setRoot({ stack: { children: [{ name: 'Home' }] } }));
   },
-  bonuses: bonusTree,
+  // Loaded only for its own page: it brings the root store, which starts talking to a server.
+  bonuses() {
+    void import('./bonusTree').then(({ bonusTree }) => bonusTree());
+  },
 };
 
 const styles = StyleSheet.create({
