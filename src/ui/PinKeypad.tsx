@@ -98,7 +98,6 @@ export function PinKeypad({
           {text.length > 0 && (
             <IconButton
               testID="pin-keypad.backspace"
-              disabled={keysDisabled}
               onPress={() => update(pressBackspace(typed.current))}
               wrapperStyle={styles.backspace}
               renderIcon={() => <BackspaceIcon />}
