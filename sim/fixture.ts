@@ -51,6 +51,9 @@ export interface SimFixture {
   shifts?: boolean;
   /** Interface languages of the cash desk, as `Language` numbers. */
   languages: number[];
+  /** Digits of the logins of new accounts (9 when left out) and of new Dovrin PINs (12 when left out). */
+  newLoginDigits?: number;
+  newPinDigits?: number;
 }
 
 const HOUR = 3600000;

@@ -135,8 +135,9 @@ export class SimState {
   }
 
   newLogin(): string {
-    let login = digits(9);
-    while (this.players.has(login) || this.terminals.has(login)) login = digits(9);
+    const count = this.fixture.newLoginDigits ?? 9;
+    let login = digits(count);
+    while (this.players.has(login) || this.terminals.has(login)) login = digits(count);
     return login;
   }
 
@@ -145,8 +146,9 @@ export class SimState {
   }
 
   newPin(): string {
-    let pin = digits(12);
-    while (this.dovrinPins.has(pin)) pin = digits(12);
+    const count = this.fixture.newPinDigits ?? 12;
+    let pin = digits(count);
+    while (this.dovrinPins.has(pin)) pin = digits(count);
     return pin;
   }
 
