@@ -34,6 +34,7 @@ export const DirectScreen = observer(function DirectScreen({ componentId }: Wrap
           text={`+ ${t('Add terminal')}`}
           backgroundColor={palette.green}
           style={styles.add}
+          wrapperStyle={styles.addBody}
           onPress={() => pushScreen({ componentId, screen: screens.ADD_TERMINAL }, navigation)}
         />
       </View>
@@ -62,5 +63,6 @@ const styles = StyleSheet.create({
   },
   sortText: { color: palette.white, fontWeight: 'bold', fontSize: palette.fontSizes.S },
   add: { width: 'auto' },
+  addBody: { minHeight: 40, paddingHorizontal: 14 },
   list: { flex: 1 },
 });
