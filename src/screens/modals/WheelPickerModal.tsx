@@ -21,7 +21,7 @@ export const WheelPickerModal = observer(function WheelPickerModal({
   const items = availableNumbers.map(String);
   const select = (index: number) => {
     const item = items[index];
-    if (item !== undefined) void terminals.setTerminalNumber(Number(item), login);
+    if (item !== undefined) void terminals.renumberFromWheel(Number(item), login);
   };
   return (
     <View role="dialog" style={styles.sheet}>
