@@ -19,7 +19,22 @@ try {
   fail(error instanceof Error ? error.message : String(error));
 }
 
-let sim: Simulator;
+let sim: Simulator | undefined;
+let stopping = false;
+const stop = () => {
+  // A second signal, or one before the simulator is up, ends at once.
+  if (stopping || !sim) process.exit(0);
+  stopping = true;
+  setTimeout(() => process.exit(0), STOP_GRACE_MS).unref();
+  sim.close().then(
+    () => process.exit(0),
+    () => process.exit(0),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);
+
 try {
   sim = await startSimulator({ port });
 } catch (error) {
@@ -38,18 +53,3 @@ console.log(
 );
 console.log(`  sign in as "${cashier.login}" / "${cashier.password}"`);
 console.log('  stop with Ctrl-C');
-
-let stopping = false;
-const stop = () => {
-  // A second signal ends at once.
-  if (stopping) process.exit(0);
-  stopping = true;
-  setTimeout(() => process.exit(0), STOP_GRACE_MS).unref();
-  sim.close().then(
-    () => process.exit(0),
-    () => process.exit(0),
-  );
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-process.on('SIGHUP', stop);
