@@ -133,7 +133,6 @@ describe('collection report', () => {
     expect(await view.getByTestId('figures.total').innerText()).toMatch(/\$50[\s\S]*\$15[\s\S]*\$35/);
     expect(await view.getByTestId('figures.current').innerText()).toMatch(/\$50[\s\S]*\$15[\s\S]*\$35/);
     await view.getByText('-', { exact: true }).first().waitFor();
-    await shot(page, 'collection-report');
 
     // Leaving forgets the code.
     await view.getByTestId('header.back').click();
@@ -146,6 +145,7 @@ describe('collection report', () => {
     session.sim.state.moneyIn(5000);
     const page = await session.signedIn();
     const view = await openReport(page);
+    await shot(page, 'collection-report');
 
     await button(view, 'Print report').click();
     const dialog = page.getByRole('alertdialog');
