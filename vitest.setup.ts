@@ -3,6 +3,10 @@
 import { format } from 'node:util';
 import { beforeEach } from 'vitest';
 
+// A test that starts no simulator must not reach one that a developer runs on the default port:
+// the application's server is a closed port unless the test points it elsewhere.
+process.env.HOST_URL ??= 'http://127.0.0.1:9';
+
 let held: string[] = [];
 
 console.debug = (...args: unknown[]) => {
