@@ -35,15 +35,19 @@ describe('the sold PIN link', () => {
     setLogSink(() => {});
   });
 
-  it('opens only http and https links; others are logged and left alone', async () => {
+  it('opens only http and https links; others are logged without the link (it holds the PIN) and left alone', async () => {
     const opener = new RecordingLinkOpener();
     const logged: string[] = [];
     setLogSink((line) => logged.push(line));
-    for (const link of ['javascript:alert(1)', 'intent://x#Intent;end', 'https://pins.example/pin?p=1']) {
+    for (const link of [
+      'javascript:alert(1)',
+      'intent://x#Intent;end?pin=123456789',
+      'https://pins.example/pin?p=1',
+    ]) {
       openDovrinLink(link, opener);
     }
     await Promise.resolve();
     expect(opener.opened).toEqual(['https://pins.example/pin?p=1']);
-    expect(logged).toEqual(["Can't open url: javascript:alert(1)", "Can't open url: intent://x#Intent;end"]);
+    expect(logged).toEqual(["Can't open url: the PIN's link", "Can't open url: the PIN's link"]);
   });
 });
