@@ -3,15 +3,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { MODALS, useStore } from '../stores';
 import { formatMoney } from '../stores/format';
-import { Button, Header } from '../ui/components';
+import { Button } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { MoneyInput } from '../ui/MoneyInput';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { CaptionBand } from './CaptionBand';
 import { availableNumbers } from './freeNumbers';
 import { moneyButtonBusy } from './moneyButtons';
+import { ScrollScreen } from './ScrollScreen';
 import { createTerminal } from './terminalActions';
 import { useMountedScreen } from './useMountedScreen';
 
@@ -33,76 +35,62 @@ export const AddTerminalScreen = observer(function AddTerminalScreen({ component
   };
 
   return (
-    <View style={styles.screen}>
-      <Header title={t('Add terminal')} componentId={componentId} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {padShown ? (
-          <MoneyInput
-            type="new pin"
-            items={app.calcItems}
-            loading={app.loading}
-            onCreate={(entered) => {
-              setAmount(entered);
-              setPadShown(false);
-            }}
-          />
-        ) : (
-          <>
-            <View style={styles.band}>
-              <Text style={styles.bandText}>
-                {t('To create a terminal, enter new terminal number and starting balance')}
+    <ScrollScreen title={t('Add terminal')} componentId={componentId}>
+      {padShown ? (
+        <MoneyInput
+          type="new pin"
+          items={app.calcItems}
+          loading={app.loading}
+          onCreate={(entered) => {
+            setAmount(entered);
+            setPadShown(false);
+          }}
+        />
+      ) : (
+        <>
+          <CaptionBand text={t('To create a terminal, enter new terminal number and starting balance')} />
+          <View style={styles.row}>
+            <View>
+              <Text style={styles.label}>{t('Balance')}</Text>
+              <Text testID="new-terminal.balance" style={styles.value}>
+                {`${app.currencySymbol}${formatMoney(amount, true)}`}
               </Text>
             </View>
-            <View style={styles.row}>
-              <View>
-                <Text style={styles.label}>{t('Balance')}</Text>
-                <Text testID="new-terminal.balance" style={styles.value}>
-                  {`${app.currencySymbol}${formatMoney(amount, true)}`}
-                </Text>
-              </View>
-              <Button
-                text={t('Add funds')}
-                backgroundColor={palette.primaryLight}
-                textStyle={styles.lightText}
-                style={styles.light}
-                onPress={() => setPadShown(true)}
-              />
-            </View>
-            <View style={styles.row}>
-              <View>
-                <Text style={styles.label}>{t('Terminal Number')}</Text>
-                <Text
-                  testID="new-terminal.number"
-                  style={styles.value}
-                >{`#${terminals.terminalNumber}`}</Text>
-              </View>
-              <Button
-                text={t('Edit Number')}
-                backgroundColor={palette.primaryLight}
-                textStyle={styles.lightText}
-                style={styles.light}
-                onPress={() => app.modals.show(MODALS.WHEEL_PICKER, { availableNumbers: free })}
-              />
+            <Button
+              text={t('Add funds')}
+              backgroundColor={palette.primaryLight}
+              textStyle={styles.lightText}
+              style={styles.light}
+              onPress={() => setPadShown(true)}
+            />
+          </View>
+          <View style={styles.row}>
+            <View>
+              <Text style={styles.label}>{t('Terminal Number')}</Text>
+              <Text testID="new-terminal.number" style={styles.value}>{`#${terminals.terminalNumber}`}</Text>
             </View>
             <Button
-              text={t('Create terminal')}
-              backgroundColor={palette.green}
-              loading={moneyButtonBusy(app)}
-              onPress={() => void create()}
-              style={styles.create}
+              text={t('Edit Number')}
+              backgroundColor={palette.primaryLight}
+              textStyle={styles.lightText}
+              style={styles.light}
+              onPress={() => app.modals.show(MODALS.WHEEL_PICKER, { availableNumbers: free })}
             />
-          </>
-        )}
-      </ScrollView>
-    </View>
+          </View>
+          <Button
+            text={t('Create terminal')}
+            backgroundColor={palette.green}
+            loading={moneyButtonBusy(app)}
+            onPress={() => void create()}
+            style={styles.create}
+          />
+        </>
+      )}
+    </ScrollScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingBottom: 16 },
-  band: { backgroundColor: palette.primary, paddingHorizontal: 16, paddingVertical: 10 },
-  bandText: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

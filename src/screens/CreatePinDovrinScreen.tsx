@@ -2,21 +2,23 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { clipboard } from '../platform/clipboard';
 import { messageOf } from '../platform/log';
 import { useStore } from '../stores';
 import type { DovrinCreatedResult } from '../stores/AppStore';
 import { BonusesButton } from '../ui/BonusBanner';
-import { Button, Header } from '../ui/components';
+import { Button } from '../ui/components';
 import { palette, screens } from '../ui/constants';
-import { NewUserIcon } from '../ui/icons/accountIcons';
 import { MoneyInput } from '../ui/MoneyInput';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { CaptionBand } from './CaptionBand';
+import { NewUserRow, valueBoxStyles as box } from './CreatedAccount';
 import { openDovrinLink } from './dovrinLink';
 import { formatDovrinPin } from './dovrinPin';
 import { HomeSlot } from './HomeSlot';
 import { moneyButtonBusy } from './moneyButtons';
+import { ScrollScreen } from './ScrollScreen';
 import { useMountedScreenWithReset } from './useMountedScreen';
 
 export const CreatePinDovrinScreen = observer(function CreatePinDovrinScreen({
@@ -29,32 +31,27 @@ export const CreatePinDovrinScreen = observer(function CreatePinDovrinScreen({
   const [copied, setCopied] = useState(false);
   const created = app.dovrinCreatedSuccess;
   return (
-    <View style={styles.screen}>
-      <Header title={t('Create New PIN')} componentId={componentId} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {created ? (
-          <SoldView
-            componentId={componentId}
-            created={created}
-            copied={copied}
-            onCopied={() => setCopied(true)}
+    <ScrollScreen title={t('Create New PIN')} componentId={componentId}>
+      {created ? (
+        <SoldView
+          componentId={componentId}
+          created={created}
+          copied={copied}
+          onCopied={() => setCopied(true)}
+        />
+      ) : (
+        <>
+          <CaptionBand text={t('Enter the amount to create New PIN with balance')} />
+          <MoneyInput
+            type="create"
+            items={app.calcItems}
+            loading={moneyButtonBusy(app)}
+            onCreate={(amount) => app.createPin(amount)}
           />
-        ) : (
-          <>
-            <View style={styles.band}>
-              <Text style={styles.bandText}>{t('Enter the amount to create New PIN with balance')}</Text>
-            </View>
-            <MoneyInput
-              type="create"
-              items={app.calcItems}
-              loading={moneyButtonBusy(app)}
-              onCreate={(amount) => app.createPin(amount)}
-            />
-            {app.bonuses.isButtonAvailable && <BonusesButton componentId={componentId} />}
-          </>
-        )}
-      </ScrollView>
-    </View>
+          {app.bonuses.isButtonAvailable && <BonusesButton componentId={componentId} />}
+        </>
+      )}
+    </ScrollScreen>
   );
 });
 
@@ -69,6 +66,7 @@ const SoldView = observer(function SoldView({ componentId, created, copied, onCo
   const app = useStore();
   const { t } = useTranslation();
   const { link } = created;
+  const label = [box.label, styles.centred];
   const copy = (text: string) => {
     clipboard()
       .setString(text)
@@ -76,32 +74,29 @@ const SoldView = observer(function SoldView({ componentId, created, copied, onCo
   };
   return (
     <View style={styles.result}>
-      <View style={styles.createdRow}>
-        <NewUserIcon width={76} height={80} />
-        <Text style={styles.createdText}>{t('The user was created successfully')}</Text>
-      </View>
-      <View style={styles.box}>
+      <NewUserRow />
+      <View style={box.box}>
         {created.pin !== '' && (
           <>
-            <View style={styles.column}>
-              <Text style={styles.label}>{t('Login')}</Text>
-              <Text testID="dovrin.pin" style={styles.value}>
+            <View style={box.column}>
+              <Text style={label}>{t('Login')}</Text>
+              <Text testID="dovrin.pin" style={box.value}>
                 {formatDovrinPin(created.pin)}
               </Text>
             </View>
-            <View style={styles.divider} />
+            <View style={box.divider} />
           </>
         )}
-        <View style={styles.column}>
-          <Text style={styles.label}>{t('Amount')}</Text>
-          <Text testID="dovrin.amount" style={styles.value}>
+        <View style={box.column}>
+          <Text style={label}>{t('Amount')}</Text>
+          <Text testID="dovrin.amount" style={box.value}>
             {app.formatAmount(created.amount)}
           </Text>
         </View>
       </View>
       {link !== undefined && (
-        <View style={[styles.box, styles.linkBox]}>
-          <Text style={styles.label}>{t('Link')}</Text>
+        <View style={[box.box, styles.linkBox]}>
+          <Text style={label}>{t('Link')}</Text>
           <Text role="link" style={styles.link} onPress={() => openDovrinLink(link)}>
             {link}
           </Text>
@@ -119,33 +114,9 @@ const SoldView = observer(function SoldView({ componentId, created, copied, onCo
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingBottom: 16 },
-  band: { backgroundColor: palette.primary, paddingHorizontal: 16, paddingVertical: 10 },
-  bandText: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
   result: { alignItems: 'center', paddingTop: 16 },
-  createdRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  createdText: {
-    flexShrink: 1,
-    marginLeft: 12,
-    color: palette.text,
-    fontWeight: 'bold',
-    fontSize: palette.fontSizes.M,
-  },
-  box: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    marginHorizontal: 16,
-    marginTop: 16,
-    paddingVertical: 12,
-    backgroundColor: palette.white,
-    borderRadius: palette.borderRadius,
-  },
   linkBox: { flexDirection: 'column', alignItems: 'center', paddingHorizontal: 12 },
-  column: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, backgroundColor: palette.grey },
-  label: { color: palette.label, fontSize: palette.fontSizes.XS, textAlign: 'center' },
-  value: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.L, marginTop: 4 },
+  centred: { textAlign: 'center' },
   link: {
     color: palette.primary,
     fontWeight: 'bold',

@@ -3,17 +3,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from '../stores';
 import type { PinResult } from '../stores/AppStore';
 import { groupDigits } from '../stores/format';
 import { BonusesButton } from '../ui/BonusBanner';
-import { Header, StepsIndicator } from '../ui/components';
+import { StepsIndicator } from '../ui/components';
 import { MoneyInput } from '../ui/MoneyInput';
 import { PinKeypad } from '../ui/PinKeypad';
 import { pinResultCopyText } from './accountResult';
 import { moneyButtonBusy } from './moneyButtons';
 import { ResultButtons } from './ResultButtons';
+import { ScrollScreen } from './ScrollScreen';
 
 export interface PinAmountFlowProps {
   componentId: string;
@@ -85,15 +86,12 @@ export const PinAmountFlow = observer(function PinAmountFlow(props: PinAmountFlo
   }
 
   return (
-    <View style={styles.screen}>
-      <Header title={title} componentId={componentId} />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
-    </View>
+    <ScrollScreen title={title} componentId={componentId}>
+      {body}
+    </ScrollScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingBottom: 16 },
   result: { alignItems: 'center', paddingTop: 24 },
 });

@@ -2,19 +2,21 @@
 // figures, the last two collection dates, the past collections, and the three report prints.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { CollectionAction } from '../protocol';
 import { useStore } from '../stores';
 import type { AppStore } from '../stores/AppStore';
-import { Button, Header } from '../ui/components';
+import { Button } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { ReceiptIcon } from '../ui/icons/reportIcons';
 import { PinKeypad } from '../ui/PinKeypad';
 import { pushScreen } from '../ui/pushScreen';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { CaptionBand } from './CaptionBand';
 import { moneyButtonBusy } from './moneyButtons';
 import { currentFigures, lifetimeFigures, type PeriodFigures } from './reportRows';
+import { ScrollScreen } from './ScrollScreen';
 import { useMountedScreenWithReset } from './useMountedScreen';
 
 /** After a print, the figures are loaded again this much later (the server has moved on by then). */
@@ -25,26 +27,21 @@ export const ReportScreen = observer(function ReportScreen({ componentId }: Wrap
   const app = useStore();
   const { t } = useTranslation();
   return (
-    <View style={styles.screen}>
-      <Header title={t('Report')} componentId={componentId} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {app.reportPinCode === '' ? (
-          <>
-            <View style={styles.band}>
-              <Text style={styles.bandText}>{t('To access the reports, enter the PIN Code')}</Text>
-            </View>
-            <PinKeypad
-              pinLength={4}
-              placeholder="XXXX"
-              loading={app.loading}
-              onDonePress={(code) => void app.checkReportPinCode(code)}
-            />
-          </>
-        ) : (
-          <ReportView componentId={componentId} />
-        )}
-      </ScrollView>
-    </View>
+    <ScrollScreen title={t('Report')} componentId={componentId}>
+      {app.reportPinCode === '' ? (
+        <>
+          <CaptionBand text={t('To access the reports, enter the PIN Code')} />
+          <PinKeypad
+            pinLength={4}
+            placeholder="XXXX"
+            loading={app.loading}
+            onDonePress={(code) => void app.checkReportPinCode(code)}
+          />
+        </>
+      ) : (
+        <ReportView componentId={componentId} />
+      )}
+    </ScrollScreen>
   );
 });
 
@@ -132,10 +129,6 @@ function DateLine({ label, date }: { label: string; date: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingBottom: 16 },
-  band: { backgroundColor: palette.primary, paddingHorizontal: 16, paddingVertical: 10 },
-  bandText: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
   report: { padding: 16 },
   heading: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.M, marginTop: 8 },
   figures: {
