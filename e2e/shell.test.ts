@@ -301,6 +301,28 @@ describe('main menu', () => {
     await menu.getByTestId('scene:korvan').waitFor();
   });
 
+  it('a swipe to the left shows the next tab and one to the right the tab before', async () => {
+    const { page } = await signedIn();
+    const menu = screen(page, 'MENU');
+    const selected = (name: string) => menu.getByRole('tab', { name }).getAttribute('aria-selected');
+    const swipe = async (from: number, to: number, y = 400) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move(to, y + 5, { steps: 10 });
+      await page.mouse.up();
+    };
+    await swipe(350, 50);
+    await expect.poll(() => selected('Korvan')).toBe('true');
+    await menu.getByText('Refill existing PIN').waitFor();
+    // Beyond the last tab nothing changes.
+    await swipe(350, 50, 700);
+    await page.waitForTimeout(300);
+    expect(await selected('Korvan')).toBe('true');
+    await swipe(50, 350);
+    await expect.poll(() => selected('Dovrin')).toBe('true');
+    expect(await menu.getByText('Refill existing PIN').count()).toBe(0);
+  });
+
   it('shows the pending payment requests in the Payments badge', async () => {
     // The counter runs from a start-up that finds a live session.
     const { page } = await signedIn();

@@ -1,9 +1,9 @@
 // The main menu: the cashier's operations on two tabs, one per product line (or one line alone, as
 // the server's option 110 says), and the device's push registration while it is mounted.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { saveToken } from '../api';
 import { pushMessaging } from '../platform/push';
 import { useStore } from '../stores';
@@ -123,6 +123,28 @@ const DovrinScene = observer(function DovrinScene({ componentId }: SceneProps) {
   );
 });
 
+/** How far a mostly horizontal swipe must go before it changes the tab. */
+const SWIPE_DISTANCE = 50;
+
+/** A horizontal swipe over the scenes: to the left shows the next tab, to the right the one before. */
+function useTabSwipe(index: number, count: number, onChange: (index: number) => void) {
+  const latest = useRef({ index, onChange });
+  latest.current = { index, onChange };
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy),
+        onPanResponderRelease: (_event, { dx }) => {
+          const { index: at, onChange: change } = latest.current;
+          const next = dx <= -SWIPE_DISTANCE ? at + 1 : dx >= SWIPE_DISTANCE ? at - 1 : at;
+          if (next !== at && next >= 0 && next < count) change(next);
+        },
+      }),
+    [count],
+  );
+}
+
 function Tabs({
   index,
   onChange,
@@ -132,6 +154,7 @@ function Tabs({
   onChange: (index: number) => void;
   children: ReactNode[];
 }) {
+  const swipe = useTabSwipe(index, children.length, onChange);
   return (
     <View style={styles.tabs}>
       <View role="tablist" style={styles.tabBar}>
@@ -149,7 +172,9 @@ function Tabs({
           </Pressable>
         ))}
       </View>
-      <View style={styles.tabs}>{children[index]}</View>
+      <View testID="menu.scenes" style={styles.tabs} {...swipe.panHandlers}>
+        {children[index]}
+      </View>
     </View>
   );
 }
