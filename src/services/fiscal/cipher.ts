@@ -1,6 +1,6 @@
 // The two keys of the fiscal register and the sealing of the JSON bodies with them.
 import { TRIPLE_DES_KEY_BYTES, type Cryptography } from '../../platform/cryptography';
-import { base64ToBytes } from './base64';
+import { base64ToBytes } from '../../platform/base64';
 
 export const INVALID_RESPONSE = 'Invalid response';
 
