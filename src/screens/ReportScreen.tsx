@@ -13,6 +13,7 @@ import { ReceiptIcon } from '../ui/icons/reportIcons';
 import { PinKeypad } from '../ui/PinKeypad';
 import { pushScreen } from '../ui/pushScreen';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { buttonIcon } from './buttonIcon';
 import { CaptionBand } from './CaptionBand';
 import { moneyButtonBusy } from './moneyButtons';
 import { currentFigures, lifetimeFigures, type PeriodFigures } from './reportRows';
@@ -66,11 +67,7 @@ const ReportView = observer(function ReportView({ componentId }: { componentId: 
   const printButton = (text: string, onPress: () => void) => (
     <Button
       text={text}
-      icon={
-        <View style={styles.icon}>
-          <ReceiptIcon />
-        </View>
-      }
+      icon={buttonIcon(<ReceiptIcon />)}
       loading={moneyButtonBusy(app)}
       onPress={onPress}
       style={styles.print}
@@ -146,5 +143,4 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   date: { color: palette.text, fontSize: palette.fontSizes.XS },
   print: { marginTop: 12 },
-  icon: { marginRight: 8 },
 });

@@ -1,20 +1,18 @@
 // The two button slots under a result: reprint or copy, then back to the main menu or the wait for
 // the print.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { clipboard } from '../platform/clipboard';
 import { messageOf } from '../platform/log';
 import { useStore } from '../stores';
 import { Button } from '../ui/components';
-import { palette } from '../ui/constants';
-import { BackToHomeIcon, CopyIcon, PrinterIcon } from '../ui/icons';
+import { CopyIcon, PrinterIcon } from '../ui/icons';
 import { resultSlots } from './accountResult';
+import { buttonIcon } from './buttonIcon';
+import { HomeButton } from './HomeSlot';
 
 export const COPIED = 'Copied successfully';
-
-const iconBox = (icon: ReactNode) => <View style={styles.icon}>{icon}</View>;
 
 export const ResultButtons = observer(function ResultButtons({
   componentId,
@@ -40,31 +38,15 @@ export const ResultButtons = observer(function ResultButtons({
       {slots.first === 'reprint' && (
         <Button
           text={t('Reprint this ticket')}
-          icon={iconBox(<PrinterIcon width={24} height={24} />)}
+          icon={buttonIcon(<PrinterIcon width={24} height={24} />)}
           onPress={app.reprintSlip}
           style={styles.slot}
         />
       )}
       {slots.first === 'copy' && (
-        <Button text={t('Copy')} icon={iconBox(<CopyIcon />)} onPress={copy} style={styles.slot} />
+        <Button text={t('Copy')} icon={buttonIcon(<CopyIcon />)} onPress={copy} style={styles.slot} />
       )}
-      {slots.second === 'home' ? (
-        <Button
-          text={t('Back to Home')}
-          icon={iconBox(<BackToHomeIcon />)}
-          backgroundColor={palette.primary}
-          onPress={() => app.platform.navigation.popToRoot(componentId)}
-          style={styles.slot}
-        />
-      ) : (
-        <Button
-          text={t('Check is printed...')}
-          icon={iconBox(<PrinterIcon width={24} height={24} />)}
-          backgroundColor={palette.placeholderColor}
-          disabled
-          style={styles.slot}
-        />
-      )}
+      <HomeButton componentId={componentId} style={styles.slot} />
     </View>
   );
 });
@@ -72,5 +54,4 @@ export const ResultButtons = observer(function ResultButtons({
 const styles = StyleSheet.create({
   slots: { width: '100%', paddingHorizontal: 16 },
   slot: { marginTop: 12 },
-  icon: { marginRight: 8 },
 });
