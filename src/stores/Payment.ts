@@ -14,7 +14,7 @@ import { screens } from '../ui/constants';
 import type { AppStore } from './AppStore';
 import { loadWhenIdle } from './loadWhenIdle';
 import { PaymentFileUpload } from './PaymentFileUpload';
-import { isWebLink } from './webLinks';
+import { webLink } from '../platform/links';
 
 type Billing = typeof qn.QnCustomPaywaysBillingNotification;
 export type PaymentRecord = qn.QnCustomPaywaysBillingNotification.IPaywayBillingNotification;
@@ -36,7 +36,7 @@ function millis(value: number | Long | null | undefined): number {
 
 /** An attachment as received, its image address kept only when it is an http or https link. */
 function safeAttach(attach: PaymentAttach): PaymentAttach {
-  if (attach.imageUrl == null || isWebLink(attach.imageUrl)) return attach;
+  if (attach.imageUrl == null || webLink(attach.imageUrl) !== undefined) return attach;
   return { ...attach, imageUrl: '' };
 }
 
