@@ -46,6 +46,7 @@ export function prepareDay(fixture: SimFixture): void {
   fixture.quickAmounts = [0.29, 1, 5, 10, 20, 50];
   const redeem = fixture.paymentRequests.find((request) => request.notificationId === REDEEM_REQUEST);
   if (redeem) redeem.amount = REDEEM_REQUEST_AMOUNT;
+  fixture.players.push(SLIP_PLAYER);
   // A third player asks later in the day.
   fixture.paymentRequests.push({
     notificationId: 'pr-late',
@@ -59,6 +60,9 @@ export function prepareDay(fixture: SimFixture): void {
     createdAt: Date.now(),
   });
 }
+
+/** A player whose login fits the keypad, for steps that need an account from before the day. */
+export const SLIP_PLAYER = { login: '123456', password: 'pw123456', balance: 1250 };
 
 /** Fiscal receipts, PDF slips asked for, payment methods on. */
 export const DAY_CONFIG: Partial<SimFixture['config']> = {
@@ -201,7 +205,10 @@ export class Day {
     const acted = requests.filter(
       (entry) => entry.signedIn && !entry.replayed && (!entry.fault || ACTING_FAULTS.has(entry.fault)),
     );
-    expect(acted, `${step}: requests that acted`).toHaveLength(1);
+    // The cash-desk interface carries no transaction id: after an answer lost once the change was
+    // made, the cashier's repeat acts again (the step checks that it moved no money twice).
+    const repeatActs = !operation.startsWith('qn.') && fault?.kind === 'applyThenFail';
+    expect(acted, `${step}: requests that acted`).toHaveLength(repeatActs ? 2 : 1);
     if (fault && operation.startsWith('qn.')) {
       const first = requests[0];
       expect(first?.fault).toBe(fault.kind);
@@ -235,8 +242,9 @@ async function pressKeys(view: Locator, ...keys: string[]): Promise<void> {
   for (const key of keys) await button(view, key).click();
 }
 
+/** Types on the keypad: its keys come after the typed text, which may show the same digit. */
 async function typeDigits(view: Locator, digits: string): Promise<void> {
-  for (const digit of digits) await button(view, digit).click();
+  for (const digit of digits) await button(view, digit).last().click();
 }
 
 /** Opens the link shown as `url`: a new page on that address. */
@@ -646,7 +654,7 @@ export async function collection(day: Day): Promise<void> {
   expect(await view.getByTestId('figures.current').innerText()).toBe(figures(period.cashIn, period.cashOut));
   const closedBefore = sim.state.closedCollections.length;
   const printed = await printCount(page);
-  await day.money(
+  const record = await day.money(
     'collection close',
     'cashdesk.collectionAction',
     async () => {
@@ -658,10 +666,15 @@ export async function collection(day: Day): Promise<void> {
       (entry.message as { collectionAction?: { action?: number } }).collectionAction?.action ===
       CollectionAction.CA_PRINT_AND_CLOSE,
   );
-  const closed = sim.state.closedCollections.slice(0, sim.state.closedCollections.length - closedBefore);
+  const closed = sim.state.closedCollections
+    .slice(0, sim.state.closedCollections.length - closedBefore)
+    .reverse();
+  expect(closed).toHaveLength(record.fault?.kind === 'applyThenFail' ? 2 : 1);
   expect(closed[0]).toMatchObject({ cashIn: period.cashIn, cashOut: period.cashOut });
-  // The slip of the closed period, by its id, handed to the print app once.
-  const slipId = String(closed[0]?.slipId);
+  // A repeat after the lost answer closed the next period, which held no money.
+  for (const repeat of closed.slice(1)) expect(repeat).toMatchObject({ cashIn: 0, cashOut: 0 });
+  // The slip of the last close, by its id, handed to the print app once.
+  const slipId = String(closed.at(-1)?.slipId);
   await expect
     .poll(() => page.getByTestId('print-panel.document').textContent())
     .toContain(`/pdf/${slipId}/`);
@@ -743,4 +756,24 @@ export function expectOneSessionPoll(day: Day, from: number, to: number, delayMs
     const gap = checks[at]!.at - checks[at - 1]!.at;
     expect(gap).toBeGreaterThanOrEqual(at === slow + 1 ? delayMs + 1900 : 1900);
   }
+}
+
+/** The whole day with `faultFor`'s fault on the first answer of each money step. */
+export async function runFaultDay(session: CashierSession, faultFor: FaultFor): Promise<Day> {
+  const day = new Day(session, faultFor);
+  await signIn(day);
+  await dovrin(day);
+  await payments(day);
+  await reloadMidDay(day);
+  const login = await createAccount(day);
+  await refill(day, login);
+  await payOut(day, login);
+  await terminals(day);
+  await readReports(day);
+  await collection(day);
+  await signOutAndChangeLanguage(day);
+  // Every receipt printed once, whatever the network did.
+  expect(day.receipts).toHaveLength(6);
+  expect(session.errors).toEqual([]);
+  return day;
 }
