@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from '../stores';
 import { formatMoney } from '../stores/format';
+import { BalanceBox } from './BalanceBox';
 import { Button } from './components';
 import { palette } from './constants';
 import { BackspaceIcon } from './icons';
@@ -81,10 +82,11 @@ export const MoneyInput = observer(function MoneyInput({
             {`${symbol} ${formatMoney(amount, true)}`.trim()}
           </Text>
           {balance !== undefined && (
-            <View testID="money-input.balance" style={styles.balanceBox}>
-              <Text style={styles.balanceLabel}>{t('Balance on PIN')}</Text>
-              <Text style={styles.balanceText}>{`${symbol}${formatMoney(balance, true)}`}</Text>
-            </View>
+            <BalanceBox
+              testID="money-input.balance"
+              label={t('Balance on PIN')}
+              value={`${symbol}${formatMoney(balance, true)}`}
+            />
           )}
         </View>
       </View>
@@ -137,16 +139,6 @@ const styles = StyleSheet.create({
   warningLabel: { color: palette.white, fontSize: palette.fontSizes.XS },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amount: { color: palette.white, fontWeight: 'bold', fontSize: palette.fontSizes.XXXXL },
-  balanceBox: {
-    borderWidth: 1,
-    borderColor: palette.whiteOpacity,
-    borderRadius: palette.borderRadius,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    alignItems: 'flex-end',
-  },
-  balanceLabel: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
-  balanceText: { color: palette.white, fontSize: palette.fontSizes.M, fontWeight: 'bold' },
   keys: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BalanceBox } from './BalanceBox';
 import { Button, IconButton } from './components';
 import { palette } from './constants';
 import { BackspaceIcon } from './icons';
@@ -80,10 +81,7 @@ export function PinKeypad({
           {shownPin(text, placeholder, formatter)}
         </Text>
         {showBalance && (
-          <View style={styles.balanceBox}>
-            <Text style={styles.balanceLabel}>{`${t('Balance on PIN')}:`}</Text>
-            <Text style={styles.balanceText}>{balance}</Text>
-          </View>
+          <BalanceBox label={`${t('Balance on PIN')}:`} value={balance} style={styles.balanceBox} />
         )}
       </View>
       {KEY_ROWS.map((row) => (
@@ -127,19 +125,7 @@ const styles = StyleSheet.create({
   caption: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
   typed: { color: palette.white, fontSize: palette.fontSizes.XXXL, marginTop: 6 },
   placeholder: { fontWeight: 'bold', color: palette.whiteOpacity },
-  balanceBox: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    borderWidth: 1,
-    borderColor: palette.whiteOpacity,
-    borderRadius: palette.borderRadius,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    alignItems: 'flex-end',
-  },
-  balanceLabel: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
-  balanceText: { color: palette.white, fontSize: palette.fontSizes.M, fontWeight: 'bold' },
+  balanceBox: { position: 'absolute', top: 12, right: 12 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

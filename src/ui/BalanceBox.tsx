@@ -1,0 +1,36 @@
+// The bordered box of the pads' blue area that shows the account's balance: a caption over the
+// amount in bold.
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from './constants';
+
+export interface BalanceBoxProps {
+  /** The caption, already translated. */
+  label: string;
+  /** The balance, ready to show. */
+  value: string;
+  testID?: string;
+  /** Placement of the box. */
+  style?: StyleProp<ViewStyle>;
+}
+
+export function BalanceBox({ label, value, testID, style }: BalanceBoxProps) {
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: palette.whiteOpacity,
+    borderRadius: palette.borderRadius,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    alignItems: 'flex-end',
+  },
+  label: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
+  value: { color: palette.white, fontSize: palette.fontSizes.M, fontWeight: 'bold' },
+});
