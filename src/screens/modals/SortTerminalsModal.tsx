@@ -2,9 +2,10 @@
 // choice re-sorts the list and closes the sheet.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useStore } from '../../stores';
 import { palette, TERMINAL_SORT_TYPES, type TerminalSortType } from '../../ui/constants';
+import { BottomSheet } from './BottomSheet';
 
 const ORDERS = Object.keys(TERMINAL_SORT_TYPES) as TerminalSortType[];
 
@@ -16,8 +17,7 @@ export const SortTerminalsModal = observer(function SortTerminalsModal() {
     modals.hide();
   };
   return (
-    <View role="dialog" style={styles.sheet}>
-      <Text style={styles.caption}>{t('Sort by')}</Text>
+    <BottomSheet title={t('Sort by')} style={styles.sheet}>
       <Text style={styles.line}>{t('Select the appropriate sort')}</Text>
       {ORDERS.map((type) => {
         const current = terminals.sortType === type;
@@ -35,22 +35,12 @@ export const SortTerminalsModal = observer(function SortTerminalsModal() {
           </Pressable>
         );
       })}
-    </View>
+    </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 20,
-    borderTopLeftRadius: palette.borderRadius,
-    borderTopRightRadius: palette.borderRadius,
-    backgroundColor: palette.white,
-  },
-  caption: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.L },
+  sheet: { padding: 20 },
   line: { color: palette.label, fontSize: palette.fontSizes.S, marginTop: 4, marginBottom: 12 },
   row: {
     flexDirection: 'row',

@@ -2,10 +2,11 @@
 // number (sent at once for a listed terminal, only kept for a new one). The backdrop closes it.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from '../../stores';
 import { palette } from '../../ui/constants';
 import { WheelPicker } from '../../ui/controls';
+import { BottomSheet } from './BottomSheet';
 
 export interface WheelPickerModalProps {
   login?: string;
@@ -24,8 +25,7 @@ export const WheelPickerModal = observer(function WheelPickerModal({
     if (item !== undefined) void terminals.renumberFromWheel(Number(item), login);
   };
   return (
-    <View role="dialog" style={styles.sheet}>
-      <Text style={styles.caption}>{t('Edit terminal number')}</Text>
+    <BottomSheet title={t('Edit terminal number')} style={styles.sheet} titleStyle={styles.caption}>
       <WheelPicker
         testID="number-wheel"
         items={items}
@@ -34,29 +34,12 @@ export const WheelPickerModal = observer(function WheelPickerModal({
         height={170}
         itemTextStyle={styles.item}
       />
-    </View>
+    </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    paddingVertical: 20,
-    borderTopLeftRadius: palette.borderRadius,
-    borderTopRightRadius: palette.borderRadius,
-    backgroundColor: palette.white,
-  },
-  caption: {
-    alignSelf: 'flex-start',
-    marginHorizontal: 20,
-    marginBottom: 12,
-    color: palette.text,
-    fontWeight: 'bold',
-    fontSize: palette.fontSizes.L,
-  },
+  sheet: { alignItems: 'center', paddingVertical: 20 },
+  caption: { alignSelf: 'flex-start', marginHorizontal: 20, marginBottom: 12 },
   item: { fontSize: palette.fontSizes.L, fontFamily: 'Roboto' },
 });
