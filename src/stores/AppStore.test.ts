@@ -1,46 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalisation } from '../i18n';
-import { setLogSink } from '../platform/log';
-import { MemoryStorage } from '../platform/storage';
+import { describe, expect, it, vi } from 'vitest';
 import { CollectionAction, qn, type APIRequest } from '../protocol';
-import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
+import { requestsOf, type SimTestContext } from '../../sim/testing';
 import type { Fault } from '../../sim/faults';
 import { inGerman, realTurnsUntil } from '../api/testSupport';
-import type * as Testing from './testing';
 import type { AppStore } from './AppStore';
-import type * as Api from '../api';
+import { simSuite } from './simTesting';
 
-let ctx: SimTestContext;
-let testing: typeof Testing;
-let api: typeof Api;
 let app: AppStore;
 let toasts: string[];
-const logLines: string[] = [];
-
-beforeAll(async () => {
-  ctx = await startSimForTests();
-  api = await import('../api');
-  testing = await import('./testing');
-  await startLocalisation(new MemoryStorage({ lang: 'de' }));
-  setLogSink((line) => logLines.push(line));
+const ctx = simSuite({
+  lang: 'de',
+  log: 'keep',
+  timing: { retryWaitMs: 20, timeoutMs: 300, maxAttempts: 4 },
+  app: () => app,
 });
-
-beforeEach(() => {
-  api.setApiTiming({ retryWaitMs: 20, timeoutMs: 300, maxAttempts: 4 });
-  ctx.sim.reset();
-  logLines.length = 0;
-});
-
-afterEach(() => {
-  app?.stop();
-  vi.useRealTimers();
-});
-
-afterAll(async () => {
-  setLogSink(() => {});
-  api.resetApiTiming();
-  await ctx.stop();
-});
+const { logLines } = ctx;
 
 const cashier = () => ctx.sim.state.fixture.cashier;
 const ops = (operation: string) => requestsOf(ctx.sim, operation);
@@ -58,7 +32,7 @@ async function until(done: () => boolean, ms = 3000): Promise<void> {
 }
 
 async function startApp(): Promise<AppStore> {
-  const made = testing.createTestApp();
+  const made = ctx.testing.createTestApp();
   app = made.app;
   toasts = made.platform.toast.texts;
   await app.started;
@@ -97,7 +71,7 @@ describe('start-up', () => {
     app.stop();
     ctx.sim.log.length = 0;
     const payments = vi.fn();
-    const made = testing.createTestApp();
+    const made = ctx.testing.createTestApp();
     app = made.app;
     const started = vi.spyOn(app.payments, 'startCounterCheck').mockImplementation(payments);
     await app.started;
@@ -118,7 +92,7 @@ describe('start-up', () => {
 
   it('a sign-in while start-up waits for the configuration replaces its query: start-up ends there without a trace', async () => {
     ctx.sim.fail('qn.config', { kind: 'delay', ms: 150 });
-    const made = testing.createTestApp();
+    const made = ctx.testing.createTestApp();
     app = made.app;
     const counter = vi.spyOn(app.payments, 'startCounterCheck');
     await until(() => ops('qn.config').length === 1);
@@ -155,7 +129,7 @@ describe('quick amounts', () => {
     ctx.sim.log.length = 0;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     ctx.sim.fail('cashdesk.settings', { kind: 'omit' }, 3);
-    app = testing.createTestApp().app;
+    app = ctx.testing.createTestApp().app;
     const fetches = () => ops('cashdesk.settings').length;
     await realTurnsUntil(() => fetches() === 1 && !app.loading);
     for (let fetched = 1; fetched < 4; fetched += 1) {

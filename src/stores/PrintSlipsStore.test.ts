@@ -1,53 +1,31 @@
 import Long from 'long';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalisation } from '../i18n';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes } from '../platform/base64';
-import { setLogSink } from '../platform/log';
 import type { PrintIntent } from '../platform/printService';
 import { FailingStorage, MemoryStorage, type KeyValueStorage } from '../platform/storage';
 import { qn } from '../protocol';
 import { slipText } from '../services/escpos';
-import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
+import { requestsOf, type SimTestContext } from '../../sim/testing';
 import { realTurnsUntil } from '../api/testSupport';
-import type * as Api from '../api';
 import type { AppStore } from './AppStore';
 import type * as PrintSlips from './PrintSlipsStore';
-import type * as Testing from './testing';
+import { simSuite } from './simTesting';
 
-let ctx: SimTestContext;
-let testing: typeof Testing;
 let pss: typeof PrintSlips;
-let api: typeof Api;
 let app: AppStore;
 let store: PrintSlips.PrintSlipsStore;
 let intents: PrintIntent[];
 let storage: KeyValueStorage;
-const logLines: string[] = [];
+const ctx = simSuite({
+  lang: 'en',
+  log: 'keep',
+  timing: { retryWaitMs: 20, timeoutMs: 300, maxAttempts: 4 },
+  app: () => app,
+});
+const { logLines } = ctx;
 
 beforeAll(async () => {
-  ctx = await startSimForTests();
-  api = await import('../api');
-  testing = await import('./testing');
   pss = await import('./PrintSlipsStore');
-  await startLocalisation(new MemoryStorage({ lang: 'en' }));
-  setLogSink((line) => logLines.push(line));
-});
-
-beforeEach(() => {
-  api.setApiTiming({ retryWaitMs: 20, timeoutMs: 300, maxAttempts: 4 });
-  ctx.sim.reset();
-  logLines.length = 0;
-});
-
-afterEach(() => {
-  app?.stop();
-  vi.useRealTimers();
-});
-
-afterAll(async () => {
-  setLogSink(() => {});
-  api.resetApiTiming();
-  await ctx.stop();
 });
 
 type FixtureConfig = SimTestContext['sim']['state']['fixture']['config'];
@@ -67,7 +45,7 @@ const polls = () => requestsOf(ctx.sim, 'qn.lastSlips').length;
 async function startApp({ on = new MemoryStorage() as KeyValueStorage, signIn = true } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   storage = on;
-  const made = testing.createTestApp({ storage });
+  const made = ctx.testing.createTestApp({ storage });
   app = made.app;
   store = app.printSlipsStore;
   intents = made.platform.printService.intents;
