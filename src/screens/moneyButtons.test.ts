@@ -1,37 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
+import { expect, it } from 'vitest';
+import { requestsOf } from '../../sim/testing';
 import { realTurnsUntil } from '../api/testSupport';
-import { setLogSink } from '../platform/log';
-import type * as Api from '../api';
 import type { AppStore } from '../stores/AppStore';
-import type * as Testing from '../stores/testing';
+import { simSuite } from '../stores/simTesting';
 import { moneyButtonBusy } from './moneyButtons';
 
-let ctx: SimTestContext;
-let api: typeof Api;
-let testing: typeof Testing;
 let app: AppStore | undefined;
-
-beforeAll(async () => {
-  ctx = await startSimForTests();
-  setLogSink(() => {});
-  api = await import('../api');
-  testing = await import('../stores/testing');
-});
-beforeEach(() => {
-  api.setApiTiming({ retryWaitMs: 20, timeoutMs: 2000, maxAttempts: 4 });
-  ctx.sim.reset();
-});
-afterEach(() => app?.stop());
-afterAll(async () => {
-  api.resetApiTiming();
-  await ctx.stop();
+const ctx = simSuite({
+  log: 'drop',
+  timing: { retryWaitMs: 20, timeoutMs: 2000, maxAttempts: 4 },
+  app: () => app,
 });
 
 const PLAYER = '100200300'; // 2500 cents in the fixture
 
 it('a payout button stays busy while its payout runs, even after something cleared `loading`', async () => {
-  app = testing.createTestApp().app;
+  app = ctx.testing.createTestApp().app;
   await app.started;
   const { login, password } = ctx.sim.state.fixture.cashier;
   await app.login(login, password);

@@ -1,41 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
-import type * as Api from '../api';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { requestsOf } from '../../sim/testing';
 import type { AppStore } from '../stores/AppStore';
-import type * as Testing from '../stores/testing';
+import { simSuite } from '../stores/simTesting';
 import type * as Actions from './terminalActions';
 
-let ctx: SimTestContext;
-let api: typeof Api;
-let testing: typeof Testing;
 let actions: typeof Actions;
 let app: AppStore;
 let toasts: string[];
+const ctx = simSuite({ timing: { retryWaitMs: 20, timeoutMs: 300, maxAttempts: 2 }, app: () => app });
 
 beforeAll(async () => {
-  ctx = await startSimForTests();
-  api = await import('../api');
-  testing = await import('../stores/testing');
   actions = await import('./terminalActions');
 });
 
 beforeEach(async () => {
-  api.setApiTiming({ retryWaitMs: 20, timeoutMs: 300, maxAttempts: 2 });
-  ctx.sim.reset();
-  const made = testing.createTestApp();
+  const made = ctx.testing.createTestApp();
   app = made.app;
   toasts = made.platform.toast.texts;
   await app.started;
   const { login, password } = ctx.sim.state.fixture.cashier;
   await app.login(login, password);
   await app.terminals.loadList();
-});
-
-afterEach(() => app?.stop());
-
-afterAll(async () => {
-  api.resetApiTiming();
-  await ctx.stop();
 });
 
 const TERMINAL = '900000001'; // 10000 cents in the fixture

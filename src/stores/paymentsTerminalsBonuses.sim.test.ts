@@ -1,48 +1,34 @@
 // The sub-stores of payments, payment methods, terminals and bonuses on a signed-in root store,
 // against the platform simulator over HTTP.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalisation } from '../i18n';
-import { setLogSink } from '../platform/log';
-import { MemoryStorage } from '../platform/storage';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { qn } from '../protocol';
-import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
-import type * as Api from '../api';
+import { requestsOf } from '../../sim/testing';
 import type { AppStore } from './AppStore';
 import type * as Bonuses from './BonusesStore';
 import { MODALS } from './ModalsService';
+import { simSuite } from './simTesting';
 import type * as Testing from './testing';
 
-let ctx: SimTestContext;
-let api: typeof Api;
-let testing: typeof Testing;
 let bonuses: typeof Bonuses;
 let app: AppStore;
 let platform: Testing.TestPlatform;
+const ctx = simSuite({
+  lang: 'en',
+  log: 'drop',
+  timing: { retryWaitMs: 20, timeoutMs: 400, maxAttempts: 5 },
+  app: () => app,
+});
 
 beforeAll(async () => {
-  ctx = await startSimForTests();
-  api = await import('../api');
-  testing = await import('./testing');
   bonuses = await import('./BonusesStore');
-  await startLocalisation(new MemoryStorage({ lang: 'en' }));
-  setLogSink(() => {});
 });
 
 beforeEach(async () => {
-  api.setApiTiming({ retryWaitMs: 20, timeoutMs: 400, maxAttempts: 5 });
-  ctx.sim.reset();
-  ({ app, platform } = testing.createTestApp());
+  ({ app, platform } = ctx.testing.createTestApp());
   await until(() => !app.session.isSessionLoading && app.session.isSessionLoaded);
   const { cashier } = ctx.sim.state.fixture;
   await app.login(cashier.login, cashier.password);
   await until(() => app.loggedIn && !app.loading);
-});
-
-afterEach(() => app.stop());
-
-afterAll(async () => {
-  api.resetApiTiming();
-  await ctx.stop();
 });
 
 async function until(done: () => boolean, ms = 3000): Promise<void> {
@@ -115,7 +101,7 @@ describe('payment requests', () => {
   });
 
   it("loads the history and the open request's player history", async () => {
-    await api.rejectCustomPaywaysBillingNotification.get('pr-1', [], 'Not paid');
+    await ctx.api.rejectCustomPaywaysBillingNotification.get('pr-1', [], 'Not paid');
     app.payments.updateActiveSegment(1);
     await until(() => app.payments.history.length === 1 && !app.loading);
     app.payments.updateActiveNotificationId('pr-1');

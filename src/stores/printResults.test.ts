@@ -1,42 +1,20 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalisation } from '../i18n';
+import { describe, expect, it, vi } from 'vitest';
 import { base64ToBytes } from '../platform/base64';
-import { setLogSink } from '../platform/log';
 import type { PrintIntent } from '../platform/printService';
-import { MemoryStorage } from '../platform/storage';
 import { qn } from '../protocol';
 import { slipText } from '../services/escpos';
-import { startSimForTests, type SimTestContext } from '../../sim/testing';
-import type * as Api from '../api';
 import type { AppStore } from './AppStore';
-import type * as Testing from './testing';
+import { simSuite } from './simTesting';
 
-let ctx: SimTestContext;
-let testing: typeof Testing;
-let api: typeof Api;
 let app: AppStore;
 let intents: PrintIntent[];
 let toasts: string[];
-
-beforeAll(async () => {
-  ctx = await startSimForTests();
-  api = await import('../api');
-  testing = await import('./testing');
-  await startLocalisation(new MemoryStorage({ lang: 'en' }));
-  setLogSink(() => {});
-});
-
-beforeEach(() => {
-  api.setApiTiming({ retryWaitMs: 20, timeoutMs: 300, maxAttempts: 4 });
-  ctx.sim.reset();
-});
-
-afterEach(() => app?.stop());
-
-afterAll(async () => {
-  api.resetApiTiming();
-  await ctx.stop();
+const ctx = simSuite({
+  lang: 'en',
+  log: 'drop',
+  timing: { retryWaitMs: 20, timeoutMs: 300, maxAttempts: 4 },
+  app: () => app,
 });
 
 const { PDF, PLAIN_TEXT, PLAIN_TEXT_WITH_QR_CODE } = qn.RawBTSlipMode;
@@ -54,7 +32,7 @@ async function appWith(
     Pick<AppStore, 'createdUserSuccess' | 'refillSuccess' | 'redeemSuccess' | 'checkPrinted'>
   > = {},
 ) {
-  const made = testing.createTestApp();
+  const made = ctx.testing.createTestApp();
   app = made.app;
   intents = made.platform.printService.intents;
   toasts = made.platform.toast.texts;
@@ -169,7 +147,7 @@ describe('printActionResult', () => {
     config.rawbtSlipMode = PLAIN_TEXT;
     ctx.sim.reset();
     try {
-      const made = testing.createTestApp();
+      const made = ctx.testing.createTestApp();
       app = made.app;
       await app.started;
       const { login, password } = ctx.sim.state.fixture.cashier;
