@@ -148,8 +148,13 @@ export class Day {
 
   constructor(
     readonly session: CashierSession,
-    readonly faultFor: FaultFor = () => undefined,
+    readonly faultFor?: FaultFor,
   ) {}
+
+  /** Screenshots come from the healthy day only, without an error toast on them. */
+  get takesShots(): boolean {
+    return this.faultFor === undefined;
+  }
 
   get sim() {
     return this.session.sim;
@@ -179,7 +184,7 @@ export class Day {
     const { page, sim } = this;
     const from = sim.log.length;
     const toastsFrom = (await toastsOf(page)).length;
-    const fault = this.faultFor(step);
+    const fault = this.faultFor?.(step);
     if (fault) sim.fail(operation, fault, 1);
     await tap();
     const errors: string[] = [];
@@ -205,8 +210,9 @@ export class Day {
     const acted = requests.filter(
       (entry) => entry.signedIn && !entry.replayed && (!entry.fault || ACTING_FAULTS.has(entry.fault)),
     );
-    // The cash-desk interface carries no transaction id: after an answer lost once the change was
-    // made, the cashier's repeat acts again (the step checks that it moved no money twice).
+    // The cash-desk interface carries no transaction id: when the answer is lost once the change
+    // was made, the resend (the browser's own, of a POST whose connection closed unanswered) acts
+    // again. The step checks that it moved no money twice.
     const repeatActs = !operation.startsWith('qn.') && fault?.kind === 'applyThenFail';
     expect(acted, `${step}: requests that acted`).toHaveLength(repeatActs ? 2 : 1);
     if (fault && operation.startsWith('qn.')) {
@@ -361,7 +367,7 @@ export async function refill(day: Day, login: string): Promise<void> {
   await expect.poll(() => day.receipts.length).toBe(receipts + 1);
   expectReceipt(day, receipts, new RegExp(`^Refill ${grouped(login)} \\$20`));
   await button(view, 'Back to Home').waitFor();
-  await shot(page, 'day-refill-result');
+  if (day.takesShots) await shot(page, 'day-refill-result');
   await button(view, 'Back to Home').click();
   await view.waitFor({ state: 'detached' });
 }
@@ -671,7 +677,7 @@ export async function collection(day: Day): Promise<void> {
     .reverse();
   expect(closed).toHaveLength(record.fault?.kind === 'applyThenFail' ? 2 : 1);
   expect(closed[0]).toMatchObject({ cashIn: period.cashIn, cashOut: period.cashOut });
-  // A repeat after the lost answer closed the next period, which held no money.
+  // The resend after the lost answer closed the next period, which held no money.
   for (const repeat of closed.slice(1)) expect(repeat).toMatchObject({ cashIn: 0, cashOut: 0 });
   // The slip of the last close, by its id, handed to the print app once.
   const slipId = String(closed.at(-1)?.slipId);
