@@ -1,90 +1,29 @@
 // The cashier's money work in the browser: creating, refilling and paying out player accounts on the
 // built page served by the simulator, with what the simulator received and holds checked after each step.
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../sim/faults';
-import { defaultFixture, type SimFixture } from '../sim/fixture';
-import { startSimulator, type Simulator } from '../sim/server';
-import { repoRoot } from '../vite.config';
-import { fileBrowser } from './browser';
+import { button, cashierSession, fromMainMenu, isDisabled, screenOf, shot, SHOTS } from './cashierSession';
 
-const APP_DIR = join(repoRoot, 'dist/e2e-harness/app');
-const SHOTS = join(repoRoot, 'test-results');
 /** A player whose login fits the six-digit keypad, with 12.50 on the account. */
 const PLAYER = { login: '123456', password: 'pw123456', balance: 1250 };
 const PDF = 0;
 const PLAIN_TEXT = 1;
 
-const browser = fileBrowser();
-const fixture: SimFixture = defaultFixture();
-fixture.players.push(PLAYER);
-const pristine = structuredClone(fixture);
-let sim: Simulator;
-let context: BrowserContext | undefined;
-let pageDir: string;
-
-beforeAll(async () => {
-  // A copy of this run's build: another run of the browser tests rebuilds the shared one in place.
-  pageDir = mkdtempSync(join(tmpdir(), 'accounts-page-'));
-  cpSync(APP_DIR, pageDir, { recursive: true });
-  sim = await startSimulator({ port: 0, staticDir: pageDir, fixture });
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await sim?.close();
-  rmSync(pageDir, { recursive: true, force: true });
-});
+const session = cashierSession((fixture) => fixture.players.push(PLAYER));
+const { fixture, configure, requests, signedIn } = session;
 beforeEach(() => configure({}));
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
 
-/** Starts the simulator afresh with the fixture's configuration changed by `changes`. */
-function configure(changes: Partial<SimFixture['config']>): void {
-  fixture.config = { ...structuredClone(pristine.config), ...changes };
-  sim.reset();
-}
-
-const screen = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
-const button = (scope: Locator, caption: string) => scope.getByText(caption, { exact: true });
-const isDisabled = (locator: Locator) =>
-  locator.evaluate((node) => node.closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true');
-const balanceOf = (login: string) => sim.state.account(login)?.balance;
-const requests = (operation: string) => sim.log.filter((entry) => entry.operation === operation);
+const balanceOf = (login: string) => session.sim.state.account(login)?.balance;
 const amountSent = (operation: string, member: string) =>
   requests(operation).map((entry) => {
     const body = (entry.message as Record<string, { amount?: unknown } | undefined>)[member];
     return Number(String(body?.amount));
   });
 
-async function signedIn(): Promise<Page> {
-  context = await (await browser.get()).newContext({ viewport: { width: 400, height: 860 } });
-  context.setDefaultTimeout(10000);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: sim.origin });
-  const page = await context.newPage();
-  await page.goto(`${sim.origin}/`);
-  const auth = screen(page, 'AUTH');
-  await auth.getByPlaceholder('User').fill(fixture.cashier.login);
-  await auth.getByPlaceholder('Password').fill(fixture.cashier.password);
-  await auth.getByText('Sign in', { exact: true }).click();
-  await screen(page, 'MENU').waitFor();
-  // The quick amounts arrive just after the sign-in.
-  await expect.poll(() => requests('cashdesk.settings').length).toBeGreaterThan(0);
-  return page;
-}
-
-async function open(page: Page, entry: string, name: string): Promise<Locator> {
-  const menu = screen(page, 'MENU');
-  await menu.getByRole('tab', { name: 'Korvan' }).click();
-  await menu.getByTestId('scene:korvan').getByText(entry, { exact: true }).click();
-  const opened = screen(page, name);
-  await opened.waitFor();
-  return opened;
-}
+const open = (page: Page, entry: string, name: string): Promise<Locator> =>
+  fromMainMenu(page, 'Korvan', entry, name);
 
 /** Types the player's PIN on the keypad and presses Done: the amount view with the balance follows. */
 let keypadShown = false;
@@ -106,7 +45,6 @@ async function pressAmounts(view: Locator, ...keys: string[]): Promise<void> {
   for (const key of keys) await button(view, key).click();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
 const printPanel = (page: Page) => page.getByTestId('print-panel');
 const printCount = async (page: Page) =>
   Number(/(\d+) handed over/.exec((await printPanel(page).textContent()) ?? '')?.[1] ?? 0);
@@ -122,7 +60,7 @@ describe('create account', () => {
 
     await view.getByText('The user is created successfully').waitFor();
     expect(amountSent('qn.createUser', 'createUser')).toEqual([1500]);
-    const created = [...sim.state.players.values()].find(
+    const created = [...session.sim.state.players.values()].find(
       (p) => !fixture.players.some((f) => f.login === p.login),
     );
     expect(created?.balance).toBe(1500);
@@ -130,7 +68,7 @@ describe('create account', () => {
     const grouped = login.match(/.{3}/g)!.join('-');
     expect(await view.getByTestId('created.login').textContent()).toBe(grouped);
     expect(await view.getByTestId('created.password').textContent()).toBe(created!.password);
-    const authUrl = `${sim.origin}/auth/${login}`;
+    const authUrl = `${session.sim.origin}/auth/${login}`;
     await view.getByRole('link', { name: authUrl }).waitFor();
     // No slips asked for: Copy and Back to Home at once.
     await button(view, 'Back to Home').waitFor();
@@ -141,12 +79,12 @@ describe('create account', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(`Login: ${grouped} Password: ${created!.password} Auth URL: ${authUrl}`);
 
-    const popup = context!.waitForEvent('page');
+    const popup = page.context().waitForEvent('page');
     await view.getByRole('link', { name: authUrl }).click();
     expect((await popup).url()).toBe(authUrl);
 
     await button(view, 'Back to Home').click();
-    await expect.poll(() => screen(page, 'CREATE_PIN').count()).toBe(0);
+    await expect.poll(() => screenOf(page, 'CREATE_PIN').count()).toBe(0);
     // Opening it again starts at the amount view with the pad at zero.
     const again = await open(page, 'Create New PIN with balance', 'CREATE_PIN');
     await again.getByText('$ 0', { exact: true }).waitFor();
@@ -202,7 +140,7 @@ describe('refill', () => {
     await button(view, 'Reprint this ticket').waitFor({ timeout: 15000 });
     await button(view, 'Back to Home').waitFor();
     expect(await waiting.count()).toBe(0);
-    const slipId = sim.state.slips.at(-1)!.id;
+    const slipId = session.sim.state.slips.at(-1)!.id;
     const link = printPanel(page).getByTestId('print-panel.document');
     expect(await link.textContent()).toContain(`/slips/${slipId}`);
     const printed = await printCount(page);
@@ -317,7 +255,7 @@ const moneyButtons: MoneyButton[] = [
     operation: 'qn.createUser',
     member: 'createUser',
     amount: 1500,
-    changed: () => sim.state.players.size === fixture.players.length + 1,
+    changed: () => session.sim.state.players.size === fixture.players.length + 1,
     result: 'The user is created successfully',
   },
   {
@@ -380,7 +318,7 @@ describe.each(moneyButtons.map((entry) => [entry.name, entry] as const))(
       if (money.pin) await choosePin(view);
       await pressAmounts(view, ...money.keys);
       const before = balanceOf(PLAYER.login);
-      sim.fail(money.operation, fault);
+      session.sim.fail(money.operation, fault);
 
       await button(view, money.caption).dblclick();
       // While the operation runs the button shows its spinner and a further tap does nothing.
