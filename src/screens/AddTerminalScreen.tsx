@@ -49,34 +49,20 @@ export const AddTerminalScreen = observer(function AddTerminalScreen({ component
       ) : (
         <>
           <CaptionBand text={t('To create a terminal, enter new terminal number and starting balance')} />
-          <View style={styles.row}>
-            <View>
-              <Text style={styles.label}>{t('Balance')}</Text>
-              <Text testID="new-terminal.balance" style={styles.value}>
-                {`${app.currencySymbol}${formatMoney(amount, true)}`}
-              </Text>
-            </View>
-            <Button
-              text={t('Add funds')}
-              backgroundColor={palette.primaryLight}
-              textStyle={styles.lightText}
-              style={styles.light}
-              onPress={() => setPadShown(true)}
-            />
-          </View>
-          <View style={styles.row}>
-            <View>
-              <Text style={styles.label}>{t('Terminal Number')}</Text>
-              <Text testID="new-terminal.number" style={styles.value}>{`#${terminals.terminalNumber}`}</Text>
-            </View>
-            <Button
-              text={t('Edit Number')}
-              backgroundColor={palette.primaryLight}
-              textStyle={styles.lightText}
-              style={styles.light}
-              onPress={() => app.modals.show(MODALS.WHEEL_PICKER, { availableNumbers: free })}
-            />
-          </View>
+          <ValueRow
+            label={t('Balance')}
+            value={`${app.currencySymbol}${formatMoney(amount, true)}`}
+            valueTestID="new-terminal.balance"
+            action={t('Add funds')}
+            onPress={() => setPadShown(true)}
+          />
+          <ValueRow
+            label={t('Terminal Number')}
+            value={`#${terminals.terminalNumber}`}
+            valueTestID="new-terminal.number"
+            action={t('Edit Number')}
+            onPress={() => app.modals.show(MODALS.WHEEL_PICKER, { availableNumbers: free })}
+          />
           <Button
             text={t('Create terminal')}
             backgroundColor={palette.green}
@@ -89,6 +75,36 @@ export const AddTerminalScreen = observer(function AddTerminalScreen({ component
     </ScrollScreen>
   );
 });
+
+interface ValueRowProps {
+  label: string;
+  value: string;
+  valueTestID: string;
+  /** The caption of the button that changes the value. */
+  action: string;
+  onPress: () => void;
+}
+
+/** A value of the new terminal with the button that changes it. */
+function ValueRow({ label, value, valueTestID, action, onPress }: ValueRowProps) {
+  return (
+    <View style={styles.row}>
+      <View>
+        <Text style={styles.label}>{label}</Text>
+        <Text testID={valueTestID} style={styles.value}>
+          {value}
+        </Text>
+      </View>
+      <Button
+        text={action}
+        backgroundColor={palette.primaryLight}
+        textStyle={styles.lightText}
+        style={styles.light}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: {

@@ -2,15 +2,16 @@
 // its balance, and the sign-out of its account.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MODALS, useStore } from '../stores';
 import { toCents } from '../stores/AppStore';
-import { Button, Header } from '../ui/components';
+import { Button } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { MoneyInput } from '../ui/MoneyInput';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { availableNumbers } from './freeNumbers';
 import { moneyButtonBusy } from './moneyButtons';
+import { ScrollScreen } from './ScrollScreen';
 import { terminalAmount, terminalOf } from './terminalActions';
 import { useMountedScreen } from './useMountedScreen';
 
@@ -34,41 +35,42 @@ export const TerminalScreen = observer(function TerminalScreen({
     if (terminal) void app.logoutDevice(login);
   };
   return (
-    <View style={styles.screen}>
-      <Header title={`${t('Terminal')} #${terminal?.number ?? 0}`} componentId={componentId} />
-      <View style={styles.actions}>
-        <Button
-          text={t('Edit Number')}
-          backgroundColor={palette.white}
-          textStyle={styles.editText}
-          style={styles.action}
-          onPress={editNumber}
-        />
-        <Button
-          text={t('Logout')}
-          backgroundColor={palette.red}
-          loading={app.loading}
-          style={styles.action}
-          onPress={logout}
-        />
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <MoneyInput
-          type="terminal"
-          items={app.calcItems}
-          loading={moneyButtonBusy(app)}
-          balance={toCents(terminal?.balance)}
-          onCreate={(amount, action) =>
-            terminalAmount(app, login, amount, action === 'refill' ? 'refill' : 'redeem')
-          }
-        />
-      </ScrollView>
-    </View>
+    <ScrollScreen
+      title={`${t('Terminal')} #${terminal?.number ?? 0}`}
+      componentId={componentId}
+      top={
+        <View style={styles.actions}>
+          <Button
+            text={t('Edit Number')}
+            backgroundColor={palette.white}
+            textStyle={styles.editText}
+            style={styles.action}
+            onPress={editNumber}
+          />
+          <Button
+            text={t('Logout')}
+            backgroundColor={palette.red}
+            loading={app.loading}
+            style={styles.action}
+            onPress={logout}
+          />
+        </View>
+      }
+    >
+      <MoneyInput
+        type="terminal"
+        items={app.calcItems}
+        loading={moneyButtonBusy(app)}
+        balance={toCents(terminal?.balance)}
+        onCreate={(amount, action) =>
+          terminalAmount(app, login, amount, action === 'refill' ? 'refill' : 'redeem')
+        }
+      />
+    </ScrollScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -78,5 +80,4 @@ const styles = StyleSheet.create({
   },
   action: { width: 'auto', marginLeft: 8 },
   editText: { color: palette.primary, paddingHorizontal: 12 },
-  content: { paddingBottom: 16 },
 });
