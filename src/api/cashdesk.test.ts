@@ -108,9 +108,12 @@ describe('sign-in', () => {
     }
   });
 
-  it('fails on a garbage answer with the decoder error, without resending', async () => {
+  it('fails on a garbage answer with the server-error text, without resending', async () => {
     ctx.sim.fail('cashdesk.login', { kind: 'garbage' });
-    expect(await failureOf(signIn())).toMatch(/wire type/);
+    expect(await failureOf(signIn())).toBe(
+      inGerman('Internal server error, please try later or contact support.'),
+    );
+    expect(logLines).toContainEqual(expect.stringMatching(/^Unreadable answer: .*wire type/));
     expect(sent('cashdesk.login')).toHaveLength(1);
   });
 });

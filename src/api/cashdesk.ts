@@ -18,6 +18,7 @@ import {
 import { apiRequest, isFinalOutcome, sendForOutcome, type SendOutcome } from './apiRequest';
 import { CASHIER_CONFIG_URL, QN_CASHIER_ENTRYPOINT } from './endpoints';
 import { numberWithoutCents, sleep } from './helpers';
+import { decodeAnswer } from './qnRequest';
 import { apiTiming } from './timing';
 
 const send = apiRequest(QN_CASHIER_ENTRYPOINT);
@@ -48,7 +49,7 @@ export async function doRequest(payload: CashdeskPayload, retry = false): Promis
       await sleep(apiTiming.retryWaitMs);
       continue;
     }
-    if (outcome.answer?.status === 200) return decodeMessage(APIResponse, outcome.answer.data);
+    if (outcome.answer?.status === 200) return decodeAnswer(APIResponse, outcome.answer.data);
     throw failureOf(outcome);
   }
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalisation } from '../i18n';
+import { setLogSink } from '../platform/log';
 import { MemoryStorage } from '../platform/storage';
 import { qn } from '../protocol';
 import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
@@ -12,11 +13,13 @@ let api: typeof Api;
 const WAIT = 40;
 const TIMEOUT = 400;
 const INTERNAL = 'Internal server error, please try later or contact support.';
+const logLines: string[] = [];
 
 beforeAll(async () => {
   ctx = await startSimForTests();
   api = await import('./index');
   await startLocalisation(new MemoryStorage({ lang: 'de' }));
+  setLogSink((line) => logLines.push(line));
   const { cashier } = ctx.sim.state.fixture;
   await api.Login(cashier.login, cashier.password);
 });
@@ -28,6 +31,7 @@ beforeEach(() => {
 });
 
 afterAll(async () => {
+  setLogSink(() => {});
   api.resetApiTiming();
   await ctx.stop();
 });
@@ -105,12 +109,16 @@ describe('resending', () => {
   it.each<[string, Fault]>([
     ['garbage', { kind: 'garbage' }],
     ['a truncated answer', { kind: 'truncated' }],
-  ])('fails on %s with the decoder error, without resending', async (_, fault) => {
-    ctx.sim.fail('qn.getBalance', fault);
-    const message = await failureOf(api.userBalance.get('100200300'));
-    expect(message).toMatch(/wire type|index out of range/);
-    expect(trxs('qn.getBalance')).toHaveLength(1);
-  });
+  ])(
+    'fails on %s with the server-error text, the decoder’s reason logged, without resending',
+    async (_, fault) => {
+      ctx.sim.fail('qn.getBalance', fault);
+      const message = await failureOf(api.userBalance.get('100200300'));
+      expect(message).toBe(inGerman(INTERNAL));
+      expect(logLines.at(-1)).toMatch(/^Unreadable answer: .*(wire type|index out of range)/);
+      expect(trxs('qn.getBalance')).toHaveLength(1);
+    },
+  );
 });
 
 describe('status texts', () => {

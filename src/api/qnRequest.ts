@@ -2,7 +2,8 @@
 // of the transport or the server, honours cancellation and turns refusals into texts.
 import { t } from '../i18n';
 import { uniqueId } from '../platform/ids';
-import { decodeMessage, encodeMessage, qn } from '../protocol';
+import { decodeMessage, encodeMessage, qn, type MessageClass } from '../protocol';
+import { logFailure } from '../platform/log';
 import { apiRequest, isFinalOutcome, sendForOutcome } from './apiRequest';
 import { CANCELED, type CancelSource } from './cancelable';
 import { KV_CASHDESK_ENTRYPOINT } from './endpoints';
@@ -44,6 +45,19 @@ export function getStatusErrorText(status: number): string {
   return t(STATUS_TEXTS.get(status) ?? INTERNAL_SERVER_ERROR);
 }
 
+/**
+ * The answer's message. Bytes that are no message of that type fail with the server-error text the
+ * cashier can act on; the decoder's own reason goes to the debug log. The request is not sent again.
+ */
+export function decodeAnswer<T extends object>(cls: MessageClass<T>, bytes: Uint8Array): T {
+  try {
+    return decodeMessage(cls, bytes);
+  } catch (error) {
+    logFailure('Unreadable answer', error);
+    throw new Error(getStatusErrorText(-1));
+  }
+}
+
 function failIfCanceled(cancelSource: CancelSource | undefined): void {
   if (cancelSource?.canceled) throw new Error(CANCELED);
 }
@@ -76,7 +90,7 @@ export async function doQnRequest(
       continue;
     }
     if (outcome.answer?.status !== 200) throw new Error(getStatusErrorText(-1));
-    const response = decodeMessage(qn.QNResponse, outcome.answer.data);
+    const response = decodeAnswer(qn.QNResponse, outcome.answer.data);
     const status = response.status ?? S.S_OK;
     if (status !== S.S_OK) throw new Error(getStatusErrorText(status));
     return response;

@@ -527,6 +527,7 @@ describe('faults on a refill', () => {
     ['a hang on every attempt', { kind: 'hang' }, serverError],
     ['a dropped connection on every attempt', { kind: 'drop' }, serverError],
     ['the answer lost on every attempt', { kind: 'applyThenFail' }, serverError],
+    ['an answer that is no message', { kind: 'garbage' }, serverError],
     [
       'a refusing status',
       { kind: 'refuse', code: qn.Status.S_NOT_ENOUGHT_BALANCE },
@@ -543,16 +544,6 @@ describe('faults on a refill', () => {
     const expected = fault.kind === 'applyThenFail' ? 3500 : 2500;
     expect(balanceOf(PLAYER)).toBe(expected);
     expect(new Set(ops('qn.refillUser').map((entry) => entry.trx)).size).toBe(1);
-  });
-
-  it('garbage ends as the decoder’s failure and leaves no result', async () => {
-    await signedIn();
-    ctx.sim.fail('qn.refillUser', { kind: 'garbage' });
-    await app.refillUser(PLAYER, 1000);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).not.toBe('');
-    expect(app.refillSuccess).toBeUndefined();
-    expect(balanceOf(PLAYER)).toBe(2500);
   });
 
   it.each<[string, Fault]>([
