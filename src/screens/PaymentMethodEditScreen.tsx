@@ -7,6 +7,7 @@ import { PAYMENT_TYPES, type PaymentMethod } from '../stores/PaymentMethodsStore
 import { Button, Header } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { DropDown, SegmentedControl } from '../ui/controls';
+import { fieldStyles } from '../ui/fieldStyles';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { useMountedScreen } from './useMountedScreen';
 
@@ -46,7 +47,7 @@ const MethodForm = observer(function MethodForm({ method }: { method: PaymentMet
   return (
     <View>
       <Text style={styles.caption}>{t('Name')}</Text>
-      <TextInput style={styles.input} value={method.name} onChangeText={method.handleNameChange} />
+      <TextInput style={input} value={method.name} onChangeText={method.handleNameChange} />
       <Text style={styles.caption}>{t('Method')}</Text>
       <DropDown
         items={PAYMENT_TYPES.map((type) => ({ value: type, label: t(type) }))}
@@ -62,12 +63,12 @@ const MethodForm = observer(function MethodForm({ method }: { method: PaymentMet
       {method.isRefill && numberCaption !== '' && (
         <>
           <Text style={styles.caption}>{t(numberCaption)}</Text>
-          <TextInput style={styles.input} value={method.number} onChangeText={method.handleNumberChange} />
+          <TextInput style={input} value={method.number} onChangeText={method.handleNumberChange} />
         </>
       )}
       <Text style={styles.caption}>{t('Instructions')}</Text>
       <TextInput
-        style={[styles.input, styles.multiline]}
+        style={[input, styles.multiline]}
         multiline
         numberOfLines={2}
         textAlignVertical="top"
@@ -89,16 +90,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 12 },
   caption: { color: palette.label, fontSize: palette.fontSizes.XS, marginTop: 14, marginBottom: 6 },
-  input: {
-    minHeight: 46,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: palette.grey,
-    borderRadius: palette.borderRadius,
-    backgroundColor: palette.white,
-    color: palette.text,
-    fontSize: palette.fontSizes.S,
-  },
+  input: { backgroundColor: palette.white },
   multiline: { paddingTop: 10 },
   save: { marginTop: 20 },
 });
+
+const input = [fieldStyles.frame, fieldStyles.text, styles.input];

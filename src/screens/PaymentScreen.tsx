@@ -18,6 +18,7 @@ import { useStore } from '../stores';
 import type { Payment, PaymentAttach } from '../stores/Payment';
 import { Button, Header } from '../ui/components';
 import { palette, screens } from '../ui/constants';
+import { fieldStyles } from '../ui/fieldStyles';
 import { TriangleDownIcon } from '../ui/icons/paymentIcons';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { AutoHeightImage } from './payments/AutoHeightImage';
@@ -224,7 +225,7 @@ const Decision = observer(function Decision({ payment }: { payment: Payment }) {
         </View>
       )}
       <TextInput
-        style={styles.input}
+        style={[fieldStyles.frame, fieldStyles.text, styles.input]}
         placeholder={t('Write the reason')}
         placeholderTextColor={palette.placeholderColor}
         value={payment.attachComment}
@@ -254,16 +255,7 @@ const styles = StyleSheet.create({
   add: { marginTop: 10 },
   errors: { marginTop: 10 },
   error: { color: palette.red, fontSize: palette.fontSizes.XS },
-  input: {
-    marginTop: 10,
-    minHeight: 46,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: palette.grey,
-    borderRadius: palette.borderRadius,
-    color: palette.text,
-    fontSize: palette.fontSizes.S,
-  },
+  input: { marginTop: 10 },
   buttons: { padding: 12 },
   decline: { marginTop: 10 },
 });

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../constants';
+import { fieldStyles } from '../fieldStyles';
 
 export interface DropDownItem<T extends string> {
   value: T;
@@ -26,9 +27,9 @@ export function DropDown<T extends string>({ items, value, onChange, style, test
         role="combobox"
         aria-expanded={open}
         onPress={() => setOpen(!open)}
-        style={[styles.field, open && styles.fieldOpen]}
+        style={[fieldStyles.frame, styles.field, open && styles.fieldOpen]}
       >
-        <Text style={styles.text}>{chosen?.label ?? ''}</Text>
+        <Text style={fieldStyles.text}>{chosen?.label ?? ''}</Text>
         <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
       </Pressable>
       {open && (
@@ -43,7 +44,7 @@ export function DropDown<T extends string>({ items, value, onChange, style, test
               }}
               style={[styles.option, item.value === value && styles.optionChosen]}
             >
-              <Text style={styles.text}>{item.label}</Text>
+              <Text style={fieldStyles.text}>{item.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -57,15 +58,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 46,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: palette.grey,
-    borderRadius: palette.borderRadius,
     backgroundColor: palette.white,
   },
   fieldOpen: { borderColor: palette.primary },
-  text: { color: palette.text, fontSize: palette.fontSizes.S },
   arrow: { color: palette.placeholderColor, fontSize: palette.fontSizes.XS },
   list: {
     marginTop: 4,
