@@ -2,12 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from '../stores';
-import { Header } from '../ui/components';
 import { screens } from '../ui/constants';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { CashierHistoryTable } from './CashierHistoryTable';
+import { ScrollScreen } from './ScrollScreen';
 import { useMountedScreenWithReset } from './useMountedScreen';
 
 export const CashierHistoryScreen = observer(function CashierHistoryScreen({
@@ -20,20 +19,13 @@ export const CashierHistoryScreen = observer(function CashierHistoryScreen({
   }, [app]);
   useMountedScreenWithReset(componentId, screens.CASHIER_HISTORY);
   return (
-    <View style={styles.screen}>
-      <Header title={t('Cashier history')} componentId={componentId} />
-      <ScrollView>
-        <CashierHistoryTable
-          currency={app.currencySymbol}
-          items={app.cashierHistoryData}
-          showPassword={app.config.showPassword === true}
-          loading={app.loading}
-        />
-      </ScrollView>
-    </View>
+    <ScrollScreen title={t('Cashier history')} componentId={componentId} contentStyle={null}>
+      <CashierHistoryTable
+        currency={app.currencySymbol}
+        items={app.cashierHistoryData}
+        showPassword={app.config.showPassword === true}
+        loading={app.loading}
+      />
+    </ScrollScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
 });

@@ -1,12 +1,11 @@
 // The past collections, as the report screen last loaded them; this screen loads nothing itself.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from '../stores';
-import { Header } from '../ui/components';
 import { screens } from '../ui/constants';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { CollectionReportsTable } from './CollectionReportsTable';
+import { ScrollScreen } from './ScrollScreen';
 import { useMountedScreen } from './useMountedScreen';
 
 export const CollectionReportsScreen = observer(function CollectionReportsScreen({
@@ -16,19 +15,12 @@ export const CollectionReportsScreen = observer(function CollectionReportsScreen
   const { t } = useTranslation();
   useMountedScreen(componentId, screens.COLLECTION_REPORTS);
   return (
-    <View style={styles.screen}>
-      <Header title={t('Collection reports')} componentId={componentId} />
-      <ScrollView>
-        <CollectionReportsTable
-          currency={app.currencySymbol}
-          items={app.collectionReportsData}
-          loading={app.loading}
-        />
-      </ScrollView>
-    </View>
+    <ScrollScreen title={t('Collection reports')} componentId={componentId} contentStyle={null}>
+      <CollectionReportsTable
+        currency={app.currencySymbol}
+        items={app.collectionReportsData}
+        loading={app.loading}
+      />
+    </ScrollScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
 });

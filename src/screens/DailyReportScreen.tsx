@@ -2,12 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from '../stores';
-import { Header } from '../ui/components';
 import { screens } from '../ui/constants';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { DailyReportsTable } from './DailyReportsTable';
+import { ScrollScreen } from './ScrollScreen';
 import { useMountedScreenWithReset } from './useMountedScreen';
 
 export const DailyReportScreen = observer(function DailyReportScreen({ componentId }: WrappedScreenProps) {
@@ -18,15 +17,8 @@ export const DailyReportScreen = observer(function DailyReportScreen({ component
   }, [app]);
   useMountedScreenWithReset(componentId, screens.DAILY_REPORTS);
   return (
-    <View style={styles.screen}>
-      <Header title={t('Daily reports')} componentId={componentId} />
-      <ScrollView>
-        <DailyReportsTable currency={app.currencySymbol} items={app.dailyReportsData} loading={app.loading} />
-      </ScrollView>
-    </View>
+    <ScrollScreen title={t('Daily reports')} componentId={componentId} contentStyle={null}>
+      <DailyReportsTable currency={app.currencySymbol} items={app.dailyReportsData} loading={app.loading} />
+    </ScrollScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
 });

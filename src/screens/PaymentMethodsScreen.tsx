@@ -3,13 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../stores';
-import { Button, Header, IconButton } from '../ui/components';
+import { Button, IconButton } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { EditIcon, TrashIcon } from '../ui/icons/paymentIcons';
 import { pushScreen } from '../ui/pushScreen';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { ScrollScreen } from './ScrollScreen';
 import { useIdleLoad } from './useIdleLoad';
 import { useMountedScreenWithReset } from './useMountedScreen';
 
@@ -30,41 +31,37 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen({
     pushScreen({ componentId, screen: screens.KV_PAYMENT_METHOD_EDIT }, app.platform.navigation);
   };
   return (
-    <View style={styles.screen}>
-      <Header title={t('Payment methods')} componentId={componentId} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {app.loading ? (
-          <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
-        ) : (
-          store.list.map((method, index) => (
-            <View key={method.id ?? `new-${index}`} style={styles.row}>
-              <View style={styles.texts}>
-                <Text style={styles.name}>{method.name}</Text>
-                <Text style={styles.kind}>{method.isRefill ? t('Refill') : t('Redeem')}</Text>
-              </View>
-              <IconButton
-                testID={`method.${method.id ?? index}.edit`}
-                onPress={method.edit}
-                renderIcon={() => <EditIcon />}
-                style={styles.icon}
-              />
-              <IconButton
-                testID={`method.${method.id ?? index}.delete`}
-                onPress={method.confirmRemove}
-                renderIcon={() => <TrashIcon />}
-                style={styles.icon}
-              />
+    <ScrollScreen title={t('Payment methods')} componentId={componentId} contentStyle={styles.content}>
+      {app.loading ? (
+        <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+      ) : (
+        store.list.map((method, index) => (
+          <View key={method.id ?? `new-${index}`} style={styles.row}>
+            <View style={styles.texts}>
+              <Text style={styles.name}>{method.name}</Text>
+              <Text style={styles.kind}>{method.isRefill ? t('Refill') : t('Redeem')}</Text>
             </View>
-          ))
-        )}
-        <Button text={t('Add payment method')} onPress={add} style={styles.add} />
-      </ScrollView>
-    </View>
+            <IconButton
+              testID={`method.${method.id ?? index}.edit`}
+              onPress={method.edit}
+              renderIcon={() => <EditIcon />}
+              style={styles.icon}
+            />
+            <IconButton
+              testID={`method.${method.id ?? index}.delete`}
+              onPress={method.confirmRemove}
+              renderIcon={() => <TrashIcon />}
+              style={styles.icon}
+            />
+          </View>
+        ))
+      )}
+      <Button text={t('Add payment method')} onPress={add} style={styles.add} />
+    </ScrollScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 10 },
   spinner: { marginVertical: 20 },
   row: {

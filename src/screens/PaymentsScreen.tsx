@@ -3,13 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useStore } from '../stores';
-import { Header } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { SegmentedControl } from '../ui/controls';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { PaymentsTable } from './payments/PaymentsTable';
+import { ScrollScreen } from './ScrollScreen';
 import { useIdleLoad } from './useIdleLoad';
 import { useMountedScreenWithReset } from './useMountedScreen';
 
@@ -31,29 +31,25 @@ export const PaymentsScreen = observer(function PaymentsScreen({ componentId }: 
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <Header title={t('Payments')} componentId={componentId} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <SegmentedControl
-          segments={[t('Incoming'), t('History')]}
-          activeSegmentIndex={payments.activeSegment}
-          onChange={showSegment}
-          style={styles.segments}
-        />
-        {app.loading ? (
-          <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
-        ) : (
-          payments.rows.length > 0 && (
-            <PaymentsTable rows={payments.rows} isCashierShown={payments.activeSegment === 1} />
-          )
-        )}
-      </ScrollView>
-    </View>
+    <ScrollScreen title={t('Payments')} componentId={componentId} contentStyle={styles.content}>
+      <SegmentedControl
+        segments={[t('Incoming'), t('History')]}
+        activeSegmentIndex={payments.activeSegment}
+        onChange={showSegment}
+        style={styles.segments}
+      />
+      {app.loading ? (
+        <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+      ) : (
+        payments.rows.length > 0 && (
+          <PaymentsTable rows={payments.rows} isCashierShown={payments.activeSegment === 1} />
+        )
+      )}
+    </ScrollScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingBottom: 20 },
   segments: { margin: 10 },
   spinner: { marginTop: 20 },
