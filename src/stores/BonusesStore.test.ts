@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../api';
 import { setLogSink } from '../platform/log';
-import { decodeMessage, encodeMessage, qn } from '../protocol';
+import { qn } from '../protocol';
 import { BONUS_REFRESH_MS, BonusesStore, getLocalValue } from './BonusesStore';
-import { fakeRoot } from './subStoreTesting';
+import { decoded, fakeRoot } from './subStoreTesting';
 
 let root: ReturnType<typeof fakeRoot>;
 let store: BonusesStore;
@@ -26,10 +26,9 @@ afterEach(() => {
 const entry = (title: unknown, description: unknown = { default: 'text' }) => ({ title, description });
 
 function bonusList(...metas: (Record<string, string> | undefined)[]): qn.ListBonusesResponse {
-  const answer = qn.ListBonusesResponse.create({
+  return decoded(qn.ListBonusesResponse, {
     bonuses: metas.map((meta, index) => (meta ? { bonusId: `b-${index}`, meta } : { bonusId: `b-${index}` })),
   });
-  return decodeMessage(qn.ListBonusesResponse, encodeMessage(qn.ListBonusesResponse, answer));
 }
 
 const described = (value: unknown) => ({ qnDescription: JSON.stringify(value) });

@@ -3,10 +3,10 @@ import * as api from '../api';
 import { startLocalisation } from '../i18n';
 import { alerts } from '../platform/alert';
 import { MemoryStorage } from '../platform/storage';
-import { decodeMessage, encodeMessage, qn } from '../protocol';
+import { qn } from '../protocol';
 import { screens } from '../ui/constants';
 import { PaymentMethod, PaymentMethodsStore } from './PaymentMethodsStore';
-import { deferred, fakeRoot } from './subStoreTesting';
+import { decoded, deferred, fakeRoot } from './subStoreTesting';
 
 const P = qn.QnCustomPayways;
 type Saved = Awaited<ReturnType<typeof api.updatePaymentMethod.get>>;
@@ -35,8 +35,7 @@ const CARD = {
 };
 
 function methods(...payways: object[]): qn.QnCustomPayways.List.Resp {
-  const list = P.List.Resp.create({ payways });
-  return decodeMessage(P.List.Resp, encodeMessage(P.List.Resp, list));
+  return decoded(P.List.Resp, { payways });
 }
 
 const names = () => store.list.map((method) => method.name);

@@ -4,12 +4,12 @@ import * as api from '../api';
 import { startLocalisation } from '../i18n';
 import { setLogSink } from '../platform/log';
 import { MemoryStorage } from '../platform/storage';
-import { decodeMessage, encodeMessage, qn, type MessageClass } from '../protocol';
+import { qn } from '../protocol';
 import { screens } from '../ui/constants';
 import { MODALS } from './ModalsService';
 import { Payment, type PaymentRecord } from './Payment';
 import { PaymentsStore } from './PaymentsStore';
-import { deferred, fakeRoot } from './subStoreTesting';
+import { decoded, deferred, fakeRoot } from './subStoreTesting';
 
 const Billing = qn.QnCustomPaywaysBillingNotification;
 type BillingAnswer = Awaited<ReturnType<typeof api.approveCustomPaywaysBillingNotification.get>>;
@@ -33,11 +33,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-/** A message as it arrives from the server. */
-function decoded<T extends object>(cls: MessageClass<T>, fields: Record<string, unknown>): T {
-  return decodeMessage(cls, encodeMessage(cls, cls.create(fields)));
-}
 
 const record = (fields: Record<string, unknown> = {}): PaymentRecord =>
   decoded(Billing.PaywayBillingNotification, {

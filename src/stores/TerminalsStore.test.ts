@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../api';
-import { decodeMessage, encodeMessage, qn } from '../protocol';
-import { fakeRoot, deferred } from './subStoreTesting';
+import { qn } from '../protocol';
+import { decoded, deferred, fakeRoot } from './subStoreTesting';
 import { TerminalsStore, type TerminalEntry } from './TerminalsStore';
 
 vi.mock('../api', async (original) => ({
@@ -27,8 +27,7 @@ afterEach(() => vi.resetAllMocks());
 
 /** The devices answer as decoded; a terminal given without a number or balance has none. */
 function devices(...terminals: { login: string; number?: number; balance?: number }[]) {
-  const answer = qn.QnListDevicesResponse.create({ devices: terminals });
-  return decodeMessage(qn.QnListDevicesResponse, encodeMessage(qn.QnListDevicesResponse, answer));
+  return decoded(qn.QnListDevicesResponse, { devices: terminals });
 }
 
 const logins = () => store.list.map((entry) => entry.login);

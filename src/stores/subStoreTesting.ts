@@ -1,5 +1,6 @@
 // For unit tests of the sub-stores: a small stand-in of the root store with only what they use, so
 // that a sub-store runs with fake timers and scripted server answers, without the start-up chain.
+import { decodeMessage, encodeMessage, type MessageClass } from '../protocol';
 import type { ScreenName } from '../ui/constants';
 import type { AppStore, MountedScreen } from './AppStore';
 import type { MODALS } from './ModalsService';
@@ -79,6 +80,11 @@ export function fakeRoot() {
       fake.mountedScreens.push({ componentId: screen, screen });
     },
   };
+}
+
+/** A message as it arrives from the server: made from `fields`, then encoded and decoded. */
+export function decoded<T extends object>(cls: MessageClass<T>, fields: Record<string, unknown>): T {
+  return decodeMessage(cls, encodeMessage(cls, cls.create(fields)));
 }
 
 /** A promise with its resolve and reject at hand, for answers that arrive when a test says. */

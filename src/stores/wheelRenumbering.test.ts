@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import * as api from '../api';
-import { decodeMessage, encodeMessage, qn } from '../protocol';
-import { deferred, fakeRoot } from './subStoreTesting';
+import { qn } from '../protocol';
+import { decoded, deferred, fakeRoot } from './subStoreTesting';
 import { TerminalsStore } from './TerminalsStore';
 
 vi.mock('../api', async (original) => ({
@@ -18,10 +18,7 @@ afterEach(() => vi.resetAllMocks());
 async function storeWithTerminal() {
   const root = fakeRoot();
   const store = root.attach('terminals', (app) => new TerminalsStore(app));
-  const answer = qn.QnListDevicesResponse.create({ devices: [{ login: 'a', number: 1 }] });
-  listDevices.mockResolvedValue(
-    decodeMessage(qn.QnListDevicesResponse, encodeMessage(qn.QnListDevicesResponse, answer)),
-  );
+  listDevices.mockResolvedValue(decoded(qn.QnListDevicesResponse, { devices: [{ login: 'a', number: 1 }] }));
   await store.loadList();
   return { root, store };
 }
