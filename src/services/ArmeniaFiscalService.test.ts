@@ -1,67 +1,49 @@
 // Fiscal receipts against the simulator's settings route and its fake register, over real HTTP and
 // TCP on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultFixture } from '../../sim/fixture';
-import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
-import { startLocalisation } from '../i18n';
+import { requestsOf } from '../../sim/testing';
 import { browserCryptography } from '../platform/cryptography';
-import { setLogSink } from '../platform/log';
 import type { Platform } from '../platform/platform';
 import { MemoryStorage } from '../platform/storage';
 import { nodeTcpClient } from '../platform/tcp.node';
 import { RelayTcpClient, type TcpClient } from '../platform/tcp';
 import type { AppStore } from '../stores/AppStore';
-import type * as Testing from '../stores/testing';
-import type * as Api from '../api';
+import { simSuite } from '../stores/simTesting';
 import { PrintingCheckType } from './fiscal/checkTypes';
 import { ONE_PIXEL_PNG } from './fiscal/onePixel';
 import { SEQ_NUMBER_KEY } from './fiscal/sequence';
 import { resetFiscalTiming, setFiscalTiming } from './fiscal/timing';
 
-let ctx: SimTestContext;
-let testing: typeof Testing;
-let api: typeof Api;
 const apps: AppStore[] = [];
-const logLines: string[] = [];
 
 const fixture = defaultFixture();
 fixture.config.rawOpts = { ...fixture.config.rawOpts, 124: 1 };
 
-beforeAll(async () => {
-  ctx = await startSimForTests({ fixture });
-  api = await import('../api');
-  testing = await import('../stores/testing');
-  await startLocalisation(new MemoryStorage({ lang: 'en' }));
-  setLogSink((line) => logLines.push(line));
+const ctx = simSuite({
+  lang: 'en',
+  log: 'keep',
+  fixture,
+  timing: { retryWaitMs: 20, timeoutMs: 2000, maxAttempts: 3 },
+  app: () => apps.splice(0),
 });
+const { logLines } = ctx;
 
 beforeEach(() => {
-  api.setApiTiming({ retryWaitMs: 20, timeoutMs: 2000, maxAttempts: 3 });
   setFiscalTiming({
     exchangeTimeoutMs: 600,
     settingsRequestTimeoutMs: 400,
     settingsRetryMs: 30,
     settingsFetchLimitMs: 1500,
   });
-  ctx.sim.reset();
-  logLines.length = 0;
 });
 
-afterEach(() => {
-  for (const app of apps.splice(0)) app.stop();
-});
-
-afterAll(async () => {
-  setLogSink(() => {});
-  api.resetApiTiming();
-  resetFiscalTiming();
-  await ctx.stop();
-});
+afterAll(() => resetFiscalTiming());
 
 const register = () => ctx.sim.fiscal.register;
 
 function fiscalApp(changes: Partial<Platform> = {}) {
-  const made = testing.createTestApp(changes);
+  const made = ctx.testing.createTestApp(changes);
   apps.push(made.app);
   return { ...made, fiscal: made.app.armeniaFiscal, toasts: () => [...made.platform.toast.texts] };
 }

@@ -1,7 +1,8 @@
 // For integration tests of root stores against the platform simulator: one simulator per test file
 // with the application pointed at it, short API timings and a fresh simulator state for each test,
-// and the test's root store stopped after it.
+// and the test's root stores stopped after it.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import type { SimFixture } from '../../sim/fixture';
 import { startSimForTests, type SimTestContext } from '../../sim/testing';
 import type * as Api from '../api';
 import type { ApiTiming } from '../api/timing';
@@ -18,8 +19,10 @@ export interface SimSuiteOptions {
   lang?: string;
   /** The debug log: kept in `logLines` (emptied before each test) or dropped; left out, untouched. */
   log?: 'keep' | 'drop';
-  /** The root store that the test made, stopped after it. */
-  app: () => AppStore | undefined;
+  /** The world the simulator starts with; its default one when left out. */
+  fixture?: SimFixture;
+  /** The root store or stores that the test made, stopped after it. */
+  app: () => AppStore | readonly AppStore[] | undefined;
 }
 
 export interface SimSuite {
@@ -33,7 +36,7 @@ export interface SimSuite {
 }
 
 /** Registers the hooks of the test file; the suite's members are there from `beforeAll` on. */
-export function simSuite({ timing, lang, log, app }: SimSuiteOptions): SimSuite {
+export function simSuite({ timing, lang, log, fixture, app }: SimSuiteOptions): SimSuite {
   let ctx: SimTestContext | undefined;
   let api: typeof Api | undefined;
   let testing: typeof Testing | undefined;
@@ -44,7 +47,7 @@ export function simSuite({ timing, lang, log, app }: SimSuiteOptions): SimSuite 
   };
 
   beforeAll(async () => {
-    ctx = await startSimForTests();
+    ctx = await startSimForTests(fixture === undefined ? {} : { fixture });
     api = await import('../api');
     testing = await import('./testing');
     if (lang !== undefined) await startLocalisation(new MemoryStorage({ lang }));
@@ -59,7 +62,8 @@ export function simSuite({ timing, lang, log, app }: SimSuiteOptions): SimSuite 
   });
 
   afterEach(() => {
-    app()?.stop();
+    const made = app();
+    for (const each of made === undefined ? [] : [made].flat()) each.stop();
     vi.useRealTimers();
   });
 
