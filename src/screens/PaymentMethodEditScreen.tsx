@@ -1,14 +1,15 @@
 // The editor of one payment method: a new one, or a listed one by its id.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from '../stores';
 import { PAYMENT_TYPES, type PaymentMethod } from '../stores/PaymentMethodsStore';
-import { Button, Header } from '../ui/components';
+import { Button } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { DropDown, SegmentedControl } from '../ui/controls';
 import { fieldStyles } from '../ui/fieldStyles';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { FormScreen } from './FormScreen';
 import { useMountedScreen } from './useMountedScreen';
 
 export const PaymentMethodEditScreen = observer(function PaymentMethodEditScreen({
@@ -21,21 +22,13 @@ export const PaymentMethodEditScreen = observer(function PaymentMethodEditScreen
   );
   const method = paymentMethods.openedMethod;
   return (
-    <View style={styles.screen}>
-      <Header
-        title={paymentMethods.activeMethodId ? t('Edit payment method') : t('Add payment method')}
-        componentId={componentId}
-      />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'android' ? 'height' : undefined}
-        keyboardVerticalOffset={25}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {method && <MethodForm method={method} />}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormScreen
+      title={paymentMethods.activeMethodId ? t('Edit payment method') : t('Add payment method')}
+      componentId={componentId}
+      contentStyle={styles.content}
+    >
+      {method && <MethodForm method={method} />}
+    </FormScreen>
   );
 });
 
@@ -87,7 +80,6 @@ const MethodForm = observer(function MethodForm({ method }: { method: PaymentMet
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 12 },
   caption: { color: palette.label, fontSize: palette.fontSizes.XS, marginTop: 14, marginBottom: 6 },
   input: { backgroundColor: palette.white },

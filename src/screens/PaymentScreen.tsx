@@ -3,24 +3,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from '../stores';
 import type { Payment, PaymentAttach } from '../stores/Payment';
-import { Button, Header } from '../ui/components';
+import { Button } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { fieldStyles } from '../ui/fieldStyles';
 import { TriangleDownIcon } from '../ui/icons/paymentIcons';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
+import { FormScreen } from './FormScreen';
 import { AutoHeightImage } from './payments/AutoHeightImage';
 import { amountColour, PaymentsTable } from './payments/PaymentsTable';
 import { formatAmount } from './payments/formatAmount';
@@ -32,22 +23,13 @@ export const PaymentScreen = observer(function PaymentScreen({ componentId }: Wr
   useMountedScreen(componentId, screens.PAYMENT, () => app.payments.resetPaymentState());
   const payment = app.loading ? undefined : app.payments.openedNotification;
   return (
-    <View style={styles.screen}>
-      <Header title={t('Payment')} componentId={componentId} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'android' ? 'height' : undefined}
-        keyboardVerticalOffset={25}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {app.loading ? (
-            <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
-          ) : (
-            payment && <PaymentDetails payment={payment} />
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormScreen title={t('Payment')} componentId={componentId} contentStyle={styles.content}>
+      {app.loading ? (
+        <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+      ) : (
+        payment && <PaymentDetails payment={payment} />
+      )}
+    </FormScreen>
   );
 });
 
@@ -236,7 +218,6 @@ const Decision = observer(function Decision({ payment }: { payment: Payment }) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingBottom: 30 },
   spinner: { marginTop: 20 },
   section: { backgroundColor: palette.white, marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
