@@ -3,7 +3,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useStore } from '../stores';
 import type { Payment, PaymentAttach } from '../stores/Payment';
 import { Button } from '../ui/components';
@@ -33,31 +42,30 @@ export const PaymentScreen = observer(function PaymentScreen({ componentId }: Wr
   );
 });
 
+/** Cells side by side; a text in `textStyle`, anything else as it is. */
+function Line({ cells, textStyle }: { cells: ReactNode[]; textStyle: StyleProp<TextStyle> }) {
+  return (
+    <View style={styles.line}>
+      {cells.map((cell, index) => (
+        <View key={index} style={styles.cell}>
+          {typeof cell === 'string' ? <Text style={textStyle}>{cell}</Text> : cell}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function Section({ captions, children }: { captions: ReactNode[]; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <View style={styles.line}>
-        {captions.map((caption, index) => (
-          <View key={index} style={styles.cell}>
-            {typeof caption === 'string' ? <Text style={styles.caption}>{caption}</Text> : caption}
-          </View>
-        ))}
-      </View>
+      <Line cells={captions} textStyle={styles.caption} />
       {children}
     </View>
   );
 }
 
 function Values({ values }: { values: ReactNode[] }) {
-  return (
-    <View style={styles.line}>
-      {values.map((value, index) => (
-        <View key={index} style={styles.cell}>
-          {typeof value === 'string' ? <Text style={styles.value}>{value}</Text> : value}
-        </View>
-      ))}
-    </View>
-  );
+  return <Line cells={values} textStyle={styles.value} />;
 }
 
 function Attachments({ caption, attaches }: { caption: string; attaches: PaymentAttach[] }) {
