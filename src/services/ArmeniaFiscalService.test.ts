@@ -9,7 +9,7 @@ import { MemoryStorage } from '../platform/storage';
 import { nodeTcpClient } from '../platform/tcp.node';
 import { RelayTcpClient, type TcpClient } from '../platform/tcp';
 import type { AppStore } from '../stores/AppStore';
-import { simSuite } from '../stores/simTesting';
+import { simSuite, until } from '../stores/simTesting';
 import { PrintingCheckType } from './fiscal/checkTypes';
 import { ONE_PIXEL_PNG } from './fiscal/onePixel';
 import { SEQ_NUMBER_KEY } from './fiscal/sequence';
@@ -47,14 +47,6 @@ function fiscalApp(changes: Partial<Platform> = {}) {
   apps.push(made.app);
   return { ...made, fiscal: made.app.armeniaFiscal, toasts: () => [...made.platform.toast.texts] };
 }
-
-const until = async (done: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
 
 const commands = () => register().requests.map((r) => r.command);
 

@@ -4,7 +4,7 @@ import { requestsOf, type SimTestContext } from '../../sim/testing';
 import type { Fault } from '../../sim/faults';
 import { inGerman, realTurnsUntil } from '../api/testSupport';
 import type { AppStore } from './AppStore';
-import { simSuite } from './simTesting';
+import { simSuite, until } from './simTesting';
 
 let app: AppStore;
 let toasts: string[];
@@ -22,14 +22,6 @@ const sentCashdesk = (operation: string) => ops(operation).map((entry) => entry.
 const balanceOf = (login: string) => ctx.sim.state.account(login)?.balance;
 const PLAYER = '100200300'; // 2500 cents in the fixture
 const RICH_PLAYER = '700800900'; // 125050 cents
-
-async function until(done: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 async function startApp(): Promise<AppStore> {
   const made = ctx.testing.createTestApp();

@@ -6,7 +6,7 @@ import { requestsOf } from '../../sim/testing';
 import type { AppStore } from './AppStore';
 import type * as Bonuses from './BonusesStore';
 import { MODALS } from './ModalsService';
-import { simSuite } from './simTesting';
+import { simSuite, until } from './simTesting';
 import type * as Testing from './testing';
 
 let bonuses: typeof Bonuses;
@@ -30,14 +30,6 @@ beforeEach(async () => {
   await app.login(cashier.login, cashier.password);
   await until(() => app.loggedIn && !app.loading);
 });
-
-async function until(done: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const billingRequests = () =>
   requestsOf(ctx.sim, 'qn.customPaywaysBillingNotification').map(

@@ -86,3 +86,12 @@ export function simSuite({ timing, lang, log, fixture, app }: SimSuiteOptions): 
     logLines,
   };
 }
+
+/** Waits on the real clock, looking every 5 ms, until `done` holds; fails after `ms`. */
+export async function until(done: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
