@@ -439,10 +439,10 @@ export class AppStore extends ConfigStore {
       created = true;
       if (isDevice === true) return;
       runInAction(() => {
-        const created: CreatedUserResult = { login: user.login, amount };
-        if (user.password !== undefined) created.password = user.password;
-        if (user.authUrl !== undefined) created.authUrl = user.authUrl;
-        this.createdUserSuccess = created;
+        const account: CreatedUserResult = { login: user.login, amount };
+        if (user.password !== undefined) account.password = user.password;
+        if (user.authUrl !== undefined) account.authUrl = user.authUrl;
+        this.createdUserSuccess = account;
       });
       this.printActionResult();
     }, 'createUser');
