@@ -70,6 +70,7 @@ export default defineConfig(({ mode }) =>
     root: here('web'),
     base: './',
     publicDir: false,
-    build: { outDir: here('dist/web'), emptyOutDir: true },
+    // One bundle by design: every screen is registered at start-up. `npm run bench` reports its size.
+    build: { outDir: here('dist/web'), emptyOutDir: true, chunkSizeWarningLimit: 1600 },
   }),
 );
