@@ -79,6 +79,15 @@ export function assertLongSupport(): void {
   }
 }
 
+/**
+ * A decoded 64-bit amount, count or time (a `Long`, or a number) as a number; an absent one is 0.
+ * Ids are kept as their 64-bit value instead.
+ */
+export function int64ToNumber(value: number | Long | null | undefined): number {
+  if (value == null) return 0;
+  return typeof value === 'number' ? value : value.toNumber();
+}
+
 /** Whether a singular field was given, assigned or decoded (its value may equal the default). */
 export function isSet(message: object, field: string): boolean {
   return Object.prototype.hasOwnProperty.call(message, field) && (message as Fields)[field] != null;

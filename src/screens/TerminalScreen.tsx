@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { MODALS, useStore } from '../stores';
-import { toCents } from '../stores/AppStore';
+import { int64ToNumber } from '../protocol';
 import { Button } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { MoneyInput } from '../ui/MoneyInput';
@@ -61,7 +61,7 @@ export const TerminalScreen = observer(function TerminalScreen({
         type="terminal"
         items={app.calcItems}
         loading={moneyButtonBusy(app)}
-        balance={toCents(terminal?.balance)}
+        balance={int64ToNumber(terminal?.balance)}
         onCreate={(amount, action) =>
           terminalAmount(app, login, amount, action === 'refill' ? 'refill' : 'redeem')
         }

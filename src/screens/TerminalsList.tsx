@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { toCents } from '../stores/AppStore';
+import { int64ToNumber } from '../protocol';
 import { formatMoney } from '../stores/format';
 import type { TerminalEntry } from '../stores/TerminalsStore';
 import { palette } from '../ui/constants';
@@ -45,7 +45,7 @@ export function TerminalsList({ items, loading, currency, onItemPress, style = {
         >
           <View style={styles.left}>
             <Text style={styles.number}>{`${t('Computer #')}${item.number ?? 0}`}</Text>
-            <Text style={styles.text}>{`${currency}${formatMoney(toCents(item.balance), true)}`}</Text>
+            <Text style={styles.text}>{`${currency}${formatMoney(int64ToNumber(item.balance), true)}`}</Text>
           </View>
           <View style={styles.right}>
             <Text style={styles.text}>{`${t('PIN')}: ${item.login ?? ''}`}</Text>

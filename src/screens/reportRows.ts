@@ -3,19 +3,19 @@
 import type Long from 'long';
 import type { qn } from '../protocol';
 import type { CollectionReportEntry } from '../stores/AppStore';
-import { toCents } from '../stores/AppStore';
+import { int64ToNumber } from '../protocol';
 import { formatDateTime, formatMoney, formatSignedAmount } from '../stores/format';
 
 type Cents = number | Long | null | undefined;
 
 /** The symbol followed directly by the trimmed amount (no blank, whatever the symbol's length). */
 export function symbolAmount(symbol: string, cents: Cents): string {
-  return `${symbol}${formatMoney(toCents(cents), true)}`;
+  return `${symbol}${formatMoney(int64ToNumber(cents), true)}`;
 }
 
 /** A signed difference of two totals: computed on the values, never on their unsigned form. */
 export function difference(minuend: Cents, subtrahend: Cents): number {
-  return toCents(minuend) - toCents(subtrahend);
+  return int64ToNumber(minuend) - int64ToNumber(subtrahend);
 }
 
 export interface CashierHistoryRow {
@@ -46,7 +46,7 @@ export function dailyReportRow(entry: qn.DailyReportResponse.IDailyReportEntry, 
     symbolAmount(symbol, entry.totalIn),
     symbolAmount(symbol, entry.totalOut),
     formatSignedAmount(difference(entry.totalIn, entry.totalOut), symbol),
-    String(toCents(entry.pinsCreated)),
+    String(int64ToNumber(entry.pinsCreated)),
   ];
 }
 
@@ -56,7 +56,7 @@ export function collectionReportRow(entry: CollectionReportEntry, symbol: string
     formatDateTime(entry.stamp?.createdAt),
     symbolAmount(symbol, report?.cashIn),
     symbolAmount(symbol, report?.cashOut),
-    formatSignedAmount(toCents(report?.delta), symbol),
+    formatSignedAmount(int64ToNumber(report?.delta), symbol),
   ];
 }
 
@@ -71,8 +71,8 @@ type Format = (cents: number) => string;
 /** The whole period's figures: its delta is cash in minus cash out. */
 export function lifetimeFigures(stats: qn.ILifetimeStatsResponse, format: Format): PeriodFigures {
   return {
-    cashIn: format(toCents(stats.totalIn)),
-    cashOut: format(toCents(stats.totalOut)),
+    cashIn: format(int64ToNumber(stats.totalIn)),
+    cashOut: format(int64ToNumber(stats.totalOut)),
     delta: format(difference(stats.totalIn, stats.totalOut)),
   };
 }
@@ -81,8 +81,8 @@ export function lifetimeFigures(stats: qn.ILifetimeStatsResponse, format: Format
 export function currentFigures(current: CollectionReportEntry, format: Format): PeriodFigures {
   const report = current.report;
   return {
-    cashIn: format(toCents(report?.cashIn)),
-    cashOut: format(toCents(report?.cashOut)),
-    delta: format(toCents(report?.delta)),
+    cashIn: format(int64ToNumber(report?.cashIn)),
+    cashOut: format(int64ToNumber(report?.cashOut)),
+    delta: format(int64ToNumber(report?.delta)),
   };
 }

@@ -1,6 +1,7 @@
 // What the add-terminal and terminal screens do with the amounts the cashier confirms.
 import { t } from '../i18n';
-import { toCents, type AppStore } from '../stores/AppStore';
+import { int64ToNumber } from '../protocol';
+import type { AppStore } from '../stores/AppStore';
 import type { TerminalEntry } from '../stores/TerminalsStore';
 
 export type TerminalAmountKind = 'refill' | 'redeem';
@@ -36,7 +37,7 @@ export async function terminalAmount(
     await app.refillUser(login, amount, true);
     return;
   }
-  if (amount > toCents(terminal.balance)) {
+  if (amount > int64ToNumber(terminal.balance)) {
     app.notifyError(t('Not enough money'));
     return;
   }

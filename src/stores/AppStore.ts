@@ -29,6 +29,7 @@ import {
   CollectionAction,
   CollectionActionStatus,
   CollectionReportActionStatus,
+  int64ToNumber,
   isSet,
   type CollectionReportResponse,
   type ICollectionReportResponse,
@@ -418,7 +419,7 @@ export class AppStore extends ConfigStore {
   private async takePin(pin: string, amount?: number): Promise<void> {
     const answer = await userBalance.get(pin);
     runInAction(() => {
-      const balance = toCents(answer.balance);
+      const balance = int64ToNumber(answer.balance);
       this.refillPinBalance = balance;
       this.redeemPinBalance = balance;
       this.refillPin = pin;
@@ -490,7 +491,7 @@ export class AppStore extends ConfigStore {
       async () => {
         const answer = await userBalance.get(pin);
         runInAction(() => {
-          const balance = toCents(answer.balance);
+          const balance = int64ToNumber(answer.balance);
           this.refillPinBalance = balance;
           this.redeemPinBalance = balance;
         });
@@ -538,7 +539,7 @@ export class AppStore extends ConfigStore {
   withdrawPin = (pin: string): Promise<void> =>
     this.guarded(async () => {
       const answer = await sendWithdrawPin(pin);
-      const amount = toCents(answer.amount);
+      const amount = int64ToNumber(answer.amount);
       runInAction(() => {
         this.dovrinRedeemSuccess = { pin, amount };
       });
@@ -556,7 +557,7 @@ export class AppStore extends ConfigStore {
         const mine = this.balanceQueries;
         const answer = await checkPin.get(pin);
         runInAction(() => {
-          this.redeemPinBalance = toCents(answer.amount);
+          this.redeemPinBalance = int64ToNumber(answer.amount);
         });
         latest = mine === this.balanceQueries;
       },
@@ -649,12 +650,6 @@ export class AppStore extends ConfigStore {
 function collectionDate(entry: CollectionReportEntry | undefined): string {
   if (!entry) return '-';
   return formatDateTime(entry.stamp?.createdAt ?? 0);
-}
-
-/** Cents of a decoded unsigned amount. */
-export function toCents(value: number | Long | null | undefined): number {
-  if (value == null) return 0;
-  return typeof value === 'number' ? value : value.toNumber();
 }
 
 function refuseCollection(status: number | null | undefined, badPassword: number, disabled: number): void {

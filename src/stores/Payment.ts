@@ -9,7 +9,7 @@ import {
   type Attachment,
 } from '../api';
 import { t } from '../i18n';
-import { qn } from '../protocol';
+import { int64ToNumber, qn } from '../protocol';
 import { screens } from '../ui/constants';
 import type { AppStore } from './AppStore';
 import { loadWhenIdle } from './loadWhenIdle';
@@ -28,11 +28,6 @@ const BillingStatus: Billing['BillingNotificationStatus'] =
   qn.QnCustomPaywaysBillingNotification.BillingNotificationStatus;
 const ApproveError = qn.QnCustomPaywaysBillingNotification.Approve.Resp.NotificationApproveError;
 const RejectError = qn.QnCustomPaywaysBillingNotification.Reject.Resp.NotificationRejectError;
-
-function millis(value: number | Long | null | undefined): number {
-  if (value == null) return 0;
-  return typeof value === 'number' ? value : value.toNumber();
-}
 
 /** An attachment as received, its image address kept only when it is an http or https link. */
 function safeAttach(attach: PaymentAttach): PaymentAttach {
@@ -82,8 +77,8 @@ export class Payment {
       if (record.amount != null) this.amount = Long.fromValue(record.amount, true);
       if (record.status) this.status = record.status;
       this.attaches = (record.attaches ?? []).map(safeAttach);
-      this.createdAt = millis(record.createdAt);
-      this.closedAt = millis(record.closedAt);
+      this.createdAt = int64ToNumber(record.createdAt);
+      this.closedAt = int64ToNumber(record.closedAt);
     }
     if (approved !== undefined) this.approved = approved;
     if (cashier !== undefined) this.cashier = cashier;

@@ -3,7 +3,7 @@ import type Long from 'long';
 import { getHostUrl, lastSlips } from '../api';
 import { bytesToBase64 } from '../platform/base64';
 import { debugLog, logFailure } from '../platform/log';
-import type { IShiftResponse, qn } from '../protocol';
+import { int64ToNumber, type IShiftResponse, type qn } from '../protocol';
 import { shiftClosePlainText } from '../services/escpos';
 import type { AppStore } from './AppStore';
 import { isPlainTextSlipMode } from './printResults';
@@ -22,11 +22,6 @@ export function slipIdText(id: Uint64): string {
   if (id == null) return '';
   const text = id.toString();
   return text === '0' ? '' : text;
-}
-
-function stampOf(stamp: Uint64): number {
-  if (stamp == null) return 0;
-  return typeof stamp === 'number' ? stamp : stamp.toNumber();
 }
 
 /** The PDF document of a server slip link. */
@@ -116,7 +111,7 @@ export class PrintSlipsStore {
     if (this.stopped) return;
     for (const slip of slips) {
       const id = slipIdText(slip.id);
-      const stamp = stampOf(slip.stamp);
+      const stamp = int64ToNumber(slip.stamp);
       if (stamp > this.cashdeskOpenTime && id !== '' && !this.printedSlips.includes(id)) {
         debugLog(`Printing slip ${id} (application started ${this.cashdeskOpenTime}, slip stamped ${stamp})`);
         this.printSlip(slip);

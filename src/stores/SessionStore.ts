@@ -14,6 +14,7 @@ import {
 } from '../api';
 import {
   Language,
+  int64ToNumber,
   isSet,
   qn,
   type APIResponse,
@@ -43,9 +44,9 @@ export const CLOSE_SHIFT_PRINT_WAIT_MS = 5000;
 const KORVAN_SOURCE = 112358;
 const OSMIR_SOURCE = 1007;
 
+/** A member that came, as a number; none for one that the answer left out. */
 function toNumber(value: number | Long | null | undefined): number | undefined {
-  if (value == null) return undefined;
-  return typeof value === 'number' ? value : value.toNumber();
+  return value == null ? undefined : int64ToNumber(value);
 }
 
 function firstId(ids: readonly (number | Long)[] | null | undefined): number | Long | undefined {

@@ -1,20 +1,15 @@
 // The cash desk's terminal accounts in direct mode: the list in its display order, the number the
 // add-terminal screen works with, and the operations that block, list and renumber terminals.
-import type Long from 'long';
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { blockDevices, checkIfErrorWithMessage, listDevices, setDeviceIndex } from '../api';
-import { qn } from '../protocol';
+import { int64ToNumber, qn } from '../protocol';
 import type { TerminalSortType } from '../ui/constants';
 import type { AppStore } from './AppStore';
 import { LatestOnly } from './latestOnly';
 
 export type TerminalEntry = qn.QnListDevicesResponse.IDeviceInfo;
 
-function balanceOf(entry: TerminalEntry): number {
-  const value: number | Long | null | undefined = entry.balance;
-  if (value == null) return 0;
-  return typeof value === 'number' ? value : value.toNumber();
-}
+const balanceOf = (entry: TerminalEntry): number => int64ToNumber(entry.balance);
 
 const numberOf = (entry: TerminalEntry): number => entry.number ?? 0;
 

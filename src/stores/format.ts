@@ -1,5 +1,6 @@
 // The texts of amounts (whole cents), time stamps and account numbers. Nothing here translates.
 import type Long from 'long';
+import { int64ToNumber } from '../protocol';
 
 function finiteOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -37,8 +38,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local date and time as "MM.dd.yyyy hh:mm:ss a"; a missing or zero stamp gives "". */
 export function formatDateTime(stamp: number | Long | null | undefined): string {
-  const ms = typeof stamp === 'object' && stamp !== null ? stamp.toNumber() : stamp;
-  if (!ms) return '';
+  const ms = int64ToNumber(stamp);
+  if (ms === 0) return '';
   const date = new Date(ms);
   const hours = date.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;

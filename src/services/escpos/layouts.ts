@@ -1,7 +1,7 @@
 // The text slips that the application composes itself: a new account (with or without a QR code
 // of its sign-in link), a refill, a redeem and the close of a shift. Their texts are always English.
 import type Long from 'long';
-import type { IShiftResponse } from '../../protocol';
+import { int64ToNumber, type IShiftResponse } from '../../protocol';
 import { groupDigits } from '../../stores/format';
 import { characterSize, EscPosEncoder, FONT_A } from './EscPosEncoder';
 
@@ -71,11 +71,6 @@ export function korvanRedeemPlainText(pin: string, amountText: string): EscPosEn
 
 type Int64 = number | Long | null | undefined;
 
-function toNumber(value: Int64): number {
-  if (value == null) return 0;
-  return typeof value === 'number' ? value : value.toNumber();
-}
-
 function toDecimal(value: Int64): string {
   return value == null ? '0' : value.toString();
 }
@@ -110,14 +105,14 @@ export function shiftClosePlainText({
   const lines: [string, string][] = [
     ['Account:', accountId === undefined ? '' : String(accountId)],
     ['Shift ID:', toDecimal(shift.shiftId)],
-    ['Shift opened:', formatSlipTime(toNumber(shift.shiftOpenedAt))],
+    ['Shift opened:', formatSlipTime(int64ToNumber(shift.shiftOpenedAt))],
     ['Shift closed:', formatSlipTime(closedAt)],
-    ['Total in:', formatAmount(toNumber(totals?.totalIn))],
-    ['Total out:', formatAmount(toNumber(totals?.totalOut))],
+    ['Total in:', formatAmount(int64ToNumber(totals?.totalIn))],
+    ['Total out:', formatAmount(int64ToNumber(totals?.totalOut))],
   ];
   const slip = new EscPosEncoder().initialize();
   for (const [label, value] of lines) boldValue(slip.text(label), value).newline().newline();
-  boldValue(slip.text('Delta:'), formatAmount(toNumber(totals?.kvDelta)));
+  boldValue(slip.text('Delta:'), formatAmount(int64ToNumber(totals?.kvDelta)));
   for (let line = 0; line < 5; line += 1) slip.newline();
   return slip;
 }
