@@ -72,12 +72,6 @@ export function sideMenuBalance(app: AppStore): string {
   return app.hideCurrency ? formatMoney(cents, trim) : app.formatAmount(cents, trim, app.currencySymbol);
 }
 
-/** A sign-out or shift closing is under way: a second press must not start another. */
-export function isSignOutRunning(app: AppStore): boolean {
-  const { session } = app;
-  return session.isSigningOut || session.isLogouting || session.isWaitPrinting;
-}
-
 export interface SideMenuProps {
   componentId: string;
   closeMenu: () => void;
@@ -131,7 +125,9 @@ export const SideMenu = observer(function SideMenu({ componentId, closeMenu }: S
           text={t('Logout')}
           icon={<LogoutIcon />}
           textStyle={styles.logout}
-          disabled={isSignOutRunning(app)}
+          // Disabled while a sign-out or shift closing runs, in every slip mode (the wait for the
+          // shift-close slip and the sign-out itself run inside it): one press, one sign-out.
+          disabled={app.session.isSigningOut}
           onPress={() => void app.logout()}
         />
       </View>
