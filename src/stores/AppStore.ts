@@ -115,8 +115,8 @@ export class AppStore extends ConfigStore {
   dailyReportsData: qn.DailyReportResponse.IDailyReportEntry[] = [];
   reportPinCode = '';
   calcItems: number[] = [...DEFAULT_CALC_ITEMS];
-  /** The money operations under way (observable, so that their buttons stay disabled). */
-  moneyOperations = new Set<MoneyOperation>();
+  /** The money operation under way, at most one (observable, so that its buttons stay disabled). */
+  moneyOperation: MoneyOperation | undefined = undefined;
 
   mountedScreens: MountedScreen[] = [];
 
@@ -163,7 +163,7 @@ export class AppStore extends ConfigStore {
       dailyReportsData: observableRef,
       reportPinCode: observable,
       calcItems: observableRef,
-      moneyOperations: observable,
+      moneyOperation: observable,
       lastCollectionDate: computed,
       prevCollectionDate: computed,
       loggedIn: computed,
@@ -212,11 +212,7 @@ export class AppStore extends ConfigStore {
 
   /** Whether a money operation is under way (its buttons stay disabled until it ends). */
   get isMoneyOperationRunning(): boolean {
-    return this.moneyOperations.size > 0;
-  }
-
-  isRunning(operation: MoneyOperation): boolean {
-    return this.moneyOperations.has(operation);
+    return this.moneyOperation !== undefined;
   }
 
   setLoading(value: boolean): void {
@@ -260,7 +256,7 @@ export class AppStore extends ConfigStore {
       logFailure('Cashier settings', error);
       this.retryCashierConfig();
     } finally {
-      if (setHere && this.moneyOperations.size === 0) this.setLoading(false);
+      if (setHere && !this.isMoneyOperationRunning) this.setLoading(false);
     }
   };
 
@@ -338,9 +334,8 @@ export class AppStore extends ConfigStore {
 
   // ---- the guarded form -----------------------------------------------------------------------
 
-  private setMoneyOperation(operation: MoneyOperation, running: boolean): void {
-    if (running) this.moneyOperations.add(operation);
-    else this.moneyOperations.delete(operation);
+  private setMoneyOperation(operation: MoneyOperation | undefined): void {
+    this.moneyOperation = operation;
   }
 
   /**
@@ -348,8 +343,8 @@ export class AppStore extends ConfigStore {
    * under way); shows its failure as a toast; clears `loading` at the end.
    */
   private async guarded(work: () => Promise<void>, operation?: MoneyOperation, logContext?: string) {
-    if (this.loading || (operation && this.moneyOperations.size > 0)) return;
-    if (operation) this.setMoneyOperation(operation, true);
+    if (this.loading || (operation && this.isMoneyOperationRunning)) return;
+    if (operation) this.setMoneyOperation(operation);
     this.setLoading(true);
     try {
       await work();
@@ -357,7 +352,7 @@ export class AppStore extends ConfigStore {
       if (logContext) logFailure(logContext, error);
       this.showFailure(error);
     } finally {
-      if (operation) this.setMoneyOperation(operation, false);
+      if (operation) this.setMoneyOperation(undefined);
       this.setLoading(false);
     }
   }
@@ -511,7 +506,7 @@ export class AppStore extends ConfigStore {
     } catch (error) {
       this.showFailure(error);
     } finally {
-      if (mine === this.balanceQueries && this.moneyOperations.size === 0) this.setLoading(false);
+      if (mine === this.balanceQueries && !this.isMoneyOperationRunning) this.setLoading(false);
     }
   }
 
