@@ -492,6 +492,19 @@ describe('money operations go out once', () => {
     },
   );
 
+  it('fetching the quick amounts while a query holds loading leaves it held until that query ends', async () => {
+    await signedIn();
+    ctx.sim.fail('qn.getCashierHistory', { kind: 'delay', ms: 150 });
+    const history = app.loadCashierHistory();
+    await until(() => ops('qn.getCashierHistory').length === 1);
+    await app.getCashierConfig();
+    expect(app.loading).toBe(true);
+    await app.setPin(PLAYER);
+    expect(ops('qn.getBalance')).toHaveLength(0);
+    await history;
+    expect(app.loading).toBe(false);
+  });
+
   it('a collection close goes out once', async () => {
     await signedIn();
     await app.checkReportPinCode('1234');
