@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APIRequest, encodeMessage, qn } from '../src/protocol';
 import { knownOperations } from './operations';
+import { handleQn } from './qn';
 import { startSimulator, type Simulator } from './server';
 
 let sim: Simulator;
@@ -88,5 +89,24 @@ describe('faults over the control route', () => {
     ]);
     expect(knownOperations()).toEqual(expect.arrayContaining(logged));
     expect(knownOperations().filter((name) => name.startsWith('qn.'))).toHaveLength(27);
+  });
+});
+
+describe('slips over the control route', () => {
+  it('adds that many new slips and lists them all, beyond the ten the slip list shows otherwise', async () => {
+    const before = sim.state.slips.length;
+    const answer = await control('POST', 'slips', { count: 1001 });
+    const { ids } = (await answer.json()) as { ids: number[] };
+    expect(ids).toHaveLength(1001);
+    expect(sim.state.slips.length).toBe(before + 1001);
+    const listed = handleQn(sim.state, qn.QNRequest.create({ trx: 't', lastSlips: {} })).lastSlips?.slips;
+    expect(listed?.map((slip) => slip.id)).toEqual(ids);
+    expect(listed?.every((slip) => slip.type === qn.LastSlipsResponse.SlipType.REFILL)).toBe(true);
+  });
+
+  it.each([{}, { count: 0 }, { count: 2.5 }, { count: 3, type: 9 }])('refuses %j', async (body) => {
+    const before = sim.state.slips.length;
+    expect((await control('POST', 'slips', body)).status).toBe(400);
+    expect(sim.state.slips.length).toBe(before);
   });
 });

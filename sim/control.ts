@@ -4,6 +4,7 @@
 //   GET    /__sim/faults   the queued faults, per operation
 //   POST   /__sim/faults   {"operation": "qn.refillUser", "fault": {"kind": "status", "status": 500}, "times": 2}
 //   DELETE /__sim/faults   all faults, or ?operation=... for one
+//   POST   /__sim/slips    {"count": 1001, "type": 1}: that many new slips, all listed by the slip list
 //   POST   /__sim/reset    back to the fixture
 // A route asked with another method is answered 405 with the methods it takes.
 import type { ServerResponse } from 'node:http';
@@ -76,6 +77,21 @@ function addFault(sim: Simulator, body: Uint8Array): void {
   sim.fail(operation, parseFault(fault), times);
 }
 
+function addSlips(sim: Simulator, body: Uint8Array): { ids: number[] } {
+  const given: unknown = JSON.parse(new TextDecoder().decode(body));
+  const { count, type = 1 } = (typeof given === 'object' && given !== null ? given : {}) as Record<
+    string,
+    unknown
+  >;
+  if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 100_000) {
+    throw new Refusal('"count" is a whole number from 1 to 100000');
+  }
+  if (!Number.isInteger(type) || (type as number) < 0 || (type as number) > 4) {
+    throw new Refusal('"type" is a slip type from 0 to 4');
+  }
+  return { ids: sim.state.addSlips(count as number, type as number).map((slip) => slip.id) };
+}
+
 type Handler = (sim: Simulator, url: URL, body: Uint8Array) => unknown;
 
 const OK = { ok: true };
@@ -99,6 +115,7 @@ const ROUTES: Record<string, Record<string, Handler>> = {
       return OK;
     },
   },
+  '/__sim/slips': { POST: (sim, _url, body) => addSlips(sim, body) },
   '/__sim/reset': {
     POST: (sim) => {
       sim.reset();

@@ -280,7 +280,11 @@ export function handleQn(state: SimState, request: qn.QNRequest): Answer {
     }
     case 'lastSlips':
       return {
-        lastSlips: { slips: state.slips.slice(-10).map((slip) => ({ ...slip, link: state.slipLink(slip) })) },
+        lastSlips: {
+          slips: state.slips
+            .slice(-state.slipsListed)
+            .map((slip) => ({ ...slip, link: state.slipLink(slip) })),
+        },
       };
     case 'createPin': {
       const amount = cents(request.createPin?.amount);

@@ -91,6 +91,8 @@ export class SimState {
   readonly dovrinPins = new Map<string, number>();
   readonly createdPins: HistoryEntry[] = [];
   readonly slips: Slip[] = [];
+  /** How many of the newest slips the slip list answers with. */
+  slipsListed = 10;
   readonly history: HistoryEntry[] = [];
   readonly methods = new Map<string, FixtureMethod>();
   readonly paymentRequests = new Map<string, PaymentRequest>();
@@ -165,6 +167,13 @@ export class SimState {
     const slip = { id, type, stamp };
     this.slips.push(slip);
     return slip;
+  }
+
+  /** Adds `count` slips made now; the slip list then answers with at least that many. */
+  addSlips(count: number, type: number): Slip[] {
+    const added = Array.from({ length: count }, () => this.addSlip(type));
+    this.slipsListed = Math.max(this.slipsListed, count);
+    return added;
   }
 
   /** Money taken in by the cash desk (a refill, a sold PIN). */

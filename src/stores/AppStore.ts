@@ -47,8 +47,9 @@ import { formatAmountWithSymbol, formatDateTime } from './format';
 import { ModalsService } from './ModalsService';
 import { PaymentMethodsStore } from './PaymentMethodsStore';
 import { PaymentsStore } from './PaymentsStore';
-import { printActionResult, reprintSlip } from './printResults';
+import { printActionResult, reprintSlip, type ActionResult } from './printResults';
 import { PrintSlipsStore } from './PrintSlipsStore';
+import { ResultClaim, SlipType } from './resultClaim';
 import { SessionStore } from './SessionStore';
 import { TerminalsStore } from './TerminalsStore';
 
@@ -119,6 +120,8 @@ export class AppStore extends ConfigStore {
   moneyOperation: MoneyOperation | undefined = undefined;
 
   mountedScreens: MountedScreen[] = [];
+  /** The operation whose result is on screen; its own print alone marks it printed. */
+  currentResult: ResultClaim | undefined = undefined;
 
   readonly paymentMethods: PaymentMethodsStore;
   readonly payments: PaymentsStore;
@@ -308,6 +311,7 @@ export class AppStore extends ConfigStore {
   };
 
   resetState(): void {
+    this.currentResult = undefined;
     this.checkPrinted = undefined;
     this.createdUserSuccess = undefined;
     this.cashierHistoryData = [];
@@ -431,53 +435,45 @@ export class AppStore extends ConfigStore {
   createUser = async (amount: number, index?: number, isDevice?: boolean): Promise<boolean> => {
     let created = false;
     await this.guarded(async () => {
+      const claim = this.beginResult(SlipType.CREATE_USER);
       const user = await CreateUser(amount, index, isDevice);
       created = true;
       if (isDevice === true) return;
-      runInAction(() => {
-        const account: CreatedUserResult = { login: user.login, amount };
-        if (user.password !== undefined) account.password = user.password;
-        if (user.authUrl !== undefined) account.authUrl = user.authUrl;
-        this.createdUserSuccess = account;
-      });
-      this.printActionResult();
+      const account: CreatedUserResult = { login: user.login, amount };
+      if (user.password !== undefined) account.password = user.password;
+      if (user.authUrl !== undefined) account.authUrl = user.authUrl;
+      this.finishResult(claim, { created: account });
     }, 'createUser');
     return created;
   };
 
   refillUser = (pin: string, amount: number, terminal = false): Promise<void> =>
     this.guarded(async () => {
+      const claim = this.beginResult(SlipType.REFILL);
       await RefillUser(pin, amount);
       if (terminal) {
         this.terminals.updateBalance(pin, amount);
         return;
       }
-      runInAction(() => {
-        this.refillSuccess = { pin, amount };
-      });
-      this.printActionResult();
+      this.finishResult(claim, { refill: { pin, amount } });
     }, 'refillUser');
 
   redeemUser = (pin: string, amount: number, terminal = false): Promise<void> =>
     this.guarded(async () => {
+      const claim = this.beginResult(SlipType.WITHDRAWAL);
       await WithdrawalUser(pin, amount);
       if (terminal) {
         this.terminals.updateBalance(pin, -amount);
         return;
       }
-      runInAction(() => {
-        this.redeemSuccess = { pin, amount };
-      });
-      this.printActionResult();
+      this.finishResult(claim, { redeem: { pin, amount } });
     }, 'redeemUser');
 
   redeemAll = (pin: string): Promise<void> =>
     this.guarded(async () => {
+      const claim = this.beginResult(SlipType.WITHDRAWAL);
       await WithdrawalAllUser(pin);
-      runInAction(() => {
-        this.redeemSuccess = { pin, amount: this.redeemPinBalance };
-      });
-      this.printActionResult();
+      this.finishResult(claim, { redeem: { pin, amount: this.redeemPinBalance } });
     }, 'redeemAll');
 
   loadBalance = (pin: string): Promise<void> =>
@@ -514,10 +510,11 @@ export class AppStore extends ConfigStore {
 
   createPin = (amount: number): Promise<void> =>
     this.guarded(async () => {
+      const claim = this.beginResult(SlipType.CREATE_PIN);
       const answer = await sendCreatePin(amount);
       const created: DovrinCreatedResult = { pin: answer.pin, amount };
       if (answer.link) created.link = answer.link;
-      runInAction(() => {
+      this.showResult(claim, () => {
         this.dovrinCreatedSuccess = created;
       });
       if (this.isArmenianFiscal) {
@@ -533,9 +530,10 @@ export class AppStore extends ConfigStore {
 
   withdrawPin = (pin: string): Promise<void> =>
     this.guarded(async () => {
+      const claim = this.beginResult(SlipType.WITHDRAW_PIN);
       const answer = await sendWithdrawPin(pin);
       const amount = int64ToNumber(answer.amount);
-      runInAction(() => {
+      this.showResult(claim, () => {
         this.dovrinRedeemSuccess = { pin, amount };
       });
       if (this.isArmenianFiscal) {
@@ -631,7 +629,9 @@ export class AppStore extends ConfigStore {
 
   // ---- printing -------------------------------------------------------------------------------
 
-  printActionResult = (): void => printActionResult(this);
+  /** Prints the result on screen, or `result` of the operation with `claim`. */
+  printActionResult = (result?: ActionResult, claim?: ResultClaim): void =>
+    printActionResult(this, result, claim);
 
   reprintSlip = (): void => reprintSlip(this);
 
@@ -639,6 +639,51 @@ export class AppStore extends ConfigStore {
 
   setResultPrinted(value: string | undefined): void {
     this.checkPrinted = value;
+  }
+
+  /**
+   * Records what was printed for the result of `claim`; it shows as printed only while that result is
+   * the one on screen. Without a claim (a result not made by an operation) it shows at once.
+   */
+  resultPrinted(claim: ResultClaim | undefined, value: string): void {
+    if (claim) claim.printed = value;
+    if (!claim || claim === this.currentResult) this.setResultPrinted(value);
+  }
+
+  // ---- results on their screens ---------------------------------------------------------------
+
+  /** The claim of an operation beginning now, from the screen on top. */
+  private beginResult(slipType: SlipType): ResultClaim {
+    return new ResultClaim(slipType, Date.now(), this.activeScreen?.componentId);
+  }
+
+  /**
+   * Records a result as the one on screen, unless the screen its operation began on has closed
+   * meanwhile; a slip of it that the poll has printed already counts at once. Whether it is shown.
+   */
+  private showResult(claim: ResultClaim, record: () => void): boolean {
+    const { screenId } = claim;
+    if (screenId !== undefined && !this.mountedScreens.some((entry) => entry.componentId === screenId)) {
+      return false;
+    }
+    runInAction(() => {
+      record();
+      this.currentResult = claim;
+      this.checkPrinted = undefined;
+    });
+    const printed = this.printSlipsStore.printedFor(claim);
+    if (printed !== undefined) this.resultPrinted(claim, printed);
+    return true;
+  }
+
+  /** Shows an account's result where its operation began (if still open) and prints it either way. */
+  private finishResult(claim: ResultClaim, result: ActionResult): void {
+    this.showResult(claim, () => {
+      if ('created' in result) this.createdUserSuccess = result.created;
+      else if ('refill' in result) this.refillSuccess = result.refill;
+      else this.redeemSuccess = result.redeem;
+    });
+    this.printActionResult(result, claim);
   }
 }
 

@@ -208,17 +208,36 @@ describe('the slip poll: what it prints', () => {
     expect(await stored()).toEqual(['18446744073709551615', '9007199254740993', '9007199254740992']);
   });
 
-  it('keeps the newest 1000 ids: after 1001 prints the oldest is gone from memory and storage', async () => {
+  it('keeps the newest 1000 ids: the 1001st print drops the oldest from memory and storage', async () => {
+    const known = Array.from({ length: pss.MAX_PRINTED_SLIPS }, (_, index) => String(1000 - index));
+    await startApp({ on: new MemoryStorage({ [pss.PRINTED_SLIPS_KEY]: JSON.stringify(known) }) });
+    await store.parseLastPrintSlips({ slips: [slipOf(1001, store.cashdeskOpenTime + 10)] });
+    await realTurnsUntil(() => false, 5);
+    const list = (await stored()) as string[];
+    expect(list).toEqual(['1001', ...known.slice(0, -1)]);
+    expect(store.printedSlips).toEqual(list);
+  });
+
+  it('prints more than 1000 new slips of one answer each once, a bounded number a pass', async () => {
     await startApp();
     const later = store.cashdeskOpenTime + 10;
-    const slips = Array.from({ length: pss.MAX_PRINTED_SLIPS + 1 }, (_, index) => slipOf(index + 1, later));
-    await store.parseLastPrintSlips({ slips });
+    const count = pss.MAX_PRINTED_SLIPS + 1;
+    const answer = { slips: Array.from({ length: count }, (_, index) => slipOf(index + 1, later)) };
+    const passes = Math.ceil(count / pss.MAX_SLIPS_PER_PASS);
+    for (let pass = 1; pass <= passes + 2; pass += 1) {
+      await store.parseLastPrintSlips(answer);
+      expect(documents()).toHaveLength(Math.min(count, pass * pss.MAX_SLIPS_PER_PASS));
+    }
+    expect(new Set(documents()).size).toBe(count);
+    await realTurnsUntil(() => false, 5);
+    // The memory keeps every id the answer still lists; once the answer moves on, the newest 1000.
+    const ids = answer.slips.map((slip) => slip.id.toString());
+    expect([...((await stored()) as string[])].sort()).toEqual([...ids].sort());
+    await store.parseLastPrintSlips({ slips: [slipOf(2000, later)] });
     await realTurnsUntil(() => false, 5);
     const list = (await stored()) as string[];
     expect(list).toHaveLength(pss.MAX_PRINTED_SLIPS);
-    expect(list[0]).toBe('1001');
-    expect(list).not.toContain('1');
-    expect(store.printedSlips).toEqual(list);
+    expect(list.slice(0, 2)).toEqual(['2000', '1001']);
   });
 });
 
@@ -293,15 +312,19 @@ describe('printing by id, by URL and the shift-close slip', () => {
     expect(pss.slipPdfUrl(origin, '77')).toBe('http://h:8/papi2/pdf/77/p.pdf');
   });
 
-  it('prints slip 77 by its server link and sets the unencoded link as printed; a URL again likewise', async () => {
+  it('prints slip 77 by its server link, records it for the poll and marks no result printed', async () => {
     await startApp({ signIn: false });
     await store.print(77);
     const url = `${ctx.sim.origin}/papi2/pdf/77/p.pdf`;
     expect(intents[0]?.intent).toBe(
       `intent:${url}#Intent;component=ru.a402d.rawbtprinter.activity.PrintDownloadActivity;package=ru.a402d.rawbtprinter;end;`,
     );
-    expect(app.checkPrinted).toBe(url);
-    expect(store.printedSlips).toEqual([]);
+    expect(app.checkPrinted).toBeUndefined();
+    expect(store.printedSlips).toEqual(['77']);
+    expect(await stored()).toEqual(['77']);
+    await store.parseLastPrintSlips({ slips: [slipOf(77, store.cashdeskOpenTime + 10)] });
+    expect(intents).toHaveLength(1);
+    // A reprint by URL hands the link over again and keeps it as the printed result.
     store.printUrl('http://h/a b.pdf');
     expect(intents[1]?.intent).toMatch(/^intent:http:\/\/h\/a%20b\.pdf#Intent;/);
     expect(app.checkPrinted).toBe('http://h/a b.pdf');

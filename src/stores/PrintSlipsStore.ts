@@ -7,13 +7,18 @@ import { int64ToNumber, type IShiftResponse, type qn } from '../protocol';
 import { shiftClosePlainText } from '../services/escpos';
 import type { AppStore } from './AppStore';
 import { isPlainTextSlipMode } from './printResults';
+import type { ResultClaim } from './resultClaim';
 import type { SessionStore } from './SessionStore';
 
 export const PRINTED_SLIPS_KEY = 'kv-cashdesk-printed-slips-ids-list-v1';
 /** The pause of the slip poll between the end of one pass and the start of the next. */
 export const SLIP_POLL_MS = 3000;
-/** How many printed slip ids are remembered, the newest first. */
+/** How many printed slip ids are remembered, the newest first (and any older one still listed). */
 export const MAX_PRINTED_SLIPS = 1000;
+/** How many new slips one pass prints at most; the others are printed by the next passes. */
+export const MAX_SLIPS_PER_PASS = 10;
+/** How many of the slips printed by the poll are kept for a result whose answer comes after them. */
+const RECENT_SLIPS = 20;
 
 type Uint64 = number | Long | null | undefined;
 
@@ -51,6 +56,10 @@ export class PrintSlipsStore {
   readonly cashdeskOpenTime: number;
   /** Ids of printed slips as decimal texts, the newest first. */
   printedSlips: string[] = [];
+  /** The ids of the last answer of the poll: the memory keeps those, however many there are. */
+  private listed = new Set<string>();
+  /** The slips the poll printed lately, the oldest first, with the links they were printed by. */
+  private recent: { slip: qn.LastSlipsResponse.ISlip; url: string }[] = [];
 
   private stopped = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -107,16 +116,24 @@ export class PrintSlipsStore {
   async parseLastPrintSlips(response: qn.ILastSlipsResponse): Promise<void> {
     const slips = response.slips ?? [];
     if (slips.length === 0) return;
+    this.listed = new Set(slips.map((slip) => slipIdText(slip.id)));
     await this.loadPrintedSlips();
     if (this.stopped) return;
+    let printed = 0;
     for (const slip of slips) {
+      if (printed === MAX_SLIPS_PER_PASS) break;
       const id = slipIdText(slip.id);
       const stamp = int64ToNumber(slip.stamp);
       if (stamp > this.cashdeskOpenTime && id !== '' && !this.printedSlips.includes(id)) {
         debugLog(`Printing slip ${id} (application started ${this.cashdeskOpenTime}, slip stamped ${stamp})`);
-        this.printSlip(slip);
+        if (this.printSlip(slip)) printed += 1;
       }
     }
+  }
+
+  /** The newest ids first, at most 1000 but for older ones that the last answer still lists. */
+  private remembered(ids: string[]): string[] {
+    return ids.filter((id, index) => index < MAX_PRINTED_SLIPS || this.listed.has(id));
   }
 
   /**
@@ -133,26 +150,37 @@ export class PrintSlipsStore {
     }
     const kept = new Set(stored);
     const unsaved = this.printedSlips.filter((id) => !kept.has(id));
-    this.printedSlips = [...unsaved, ...stored].slice(0, MAX_PRINTED_SLIPS);
+    this.printedSlips = this.remembered([...unsaved, ...stored]);
   }
 
-  /** Prints one slip of the poll by its link and records its id. */
-  printSlip(slip: qn.LastSlipsResponse.ISlip): void {
+  /**
+   * Prints one slip of the poll by its link and records its id; whether it was printed. It counts
+   * as printed for the result on screen only when that result owns it.
+   */
+  printSlip(slip: qn.LastSlipsResponse.ISlip): boolean {
     const id = slipIdText(slip.id);
     const link = slip.link ?? '';
     if (link === '' || id === '') {
       debugLog(`Unable to print slip with empty link: ${id || 'no id'}`);
-      return;
+      return false;
     }
     void this.savePrintedSlip(id);
     const url = transformPlainUrlToPdfUrl(link);
     this.rawbtPrint(url);
-    this.app.setResultPrinted(url);
+    this.recent = [...this.recent, { slip, url }].slice(-RECENT_SLIPS);
+    const claim = this.app.currentResult;
+    if (claim && claim.printed === undefined && claim.owns(slip)) this.app.resultPrinted(claim, url);
+    return true;
+  }
+
+  /** The link of a slip printed lately that `claim` owns: its slip came before its answer. */
+  printedFor(claim: ResultClaim): string | undefined {
+    return this.recent.find(({ slip }) => claim.owns(slip))?.url;
   }
 
   /** Records a printed slip id: in memory at once, in storage when the write ends. */
   async savePrintedSlip(id: string): Promise<void> {
-    this.printedSlips = [id, ...this.printedSlips].slice(0, MAX_PRINTED_SLIPS);
+    this.printedSlips = this.remembered([id, ...this.printedSlips.filter((known) => known !== id)]);
     try {
       await this.app.platform.storage.setItem(PRINTED_SLIPS_KEY, JSON.stringify(this.printedSlips));
     } catch (error) {
@@ -160,11 +188,15 @@ export class PrintSlipsStore {
     }
   }
 
-  /** Prints the slip `slipId` by its PDF link. */
+  /**
+   * Prints the slip `slipId` by its PDF link (a collection report, a shift close) and records it as
+   * printed, so that the poll does not print it again. It is no result's print.
+   */
   async print(slipId: number | Long): Promise<void> {
+    const id = slipIdText(slipId);
     const url = slipPdfUrl(getHostUrl(), slipId.toString());
     this.rawbtPrint(url);
-    this.app.setResultPrinted(url);
+    if (id !== '') await this.savePrintedSlip(id);
   }
 
   /** Prints a document URL again. */

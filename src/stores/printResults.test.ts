@@ -104,6 +104,20 @@ describe('printActionResult', () => {
     expect(app.checkPrinted).toBe(print?.base64);
   });
 
+  it('prints an account whose sign-in link is too long for a QR code with the link as text', async () => {
+    const authUrl = `https://www.example.com/${'x'.repeat(3000)}`;
+    await appWith(
+      { rawbtSlipMode: PLAIN_TEXT, rawOpts: { 105: 2 } },
+      { createdUserSuccess: { ...CREATED, authUrl } },
+    );
+    app.printActionResult();
+    const [print] = textPrints();
+    expect(print?.text).toContain('Amount: €15\n');
+    expect(print?.text.endsWith(`on your phone\n${authUrl}\n\n`)).toBe(true);
+    expect(print?.text).not.toContain('[QR:');
+    expect(app.checkPrinted).toBe(print?.base64);
+  });
+
   it('prints a created account before an older refill', async () => {
     await appWith(
       { rawbtSlipMode: PLAIN_TEXT },

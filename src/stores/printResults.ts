@@ -10,7 +10,11 @@ import {
   korvanRedeemPlainText,
   korvanRefillPlainText,
 } from '../services/escpos';
-import type { AppStore } from './AppStore';
+import type { AppStore, CreatedUserResult, PinResult } from './AppStore';
+import type { ResultClaim } from './resultClaim';
+
+/** A result that prints: a created account, a refill or a redeem. */
+export type ActionResult = { created: CreatedUserResult } | { refill: PinResult } | { redeem: PinResult };
 
 /** Whether the application composes its slips itself (the two plain-text slip modes). */
 export function isPlainTextSlipMode(config: qn.IConfigResponse): boolean {
@@ -18,11 +22,23 @@ export function isPlainTextSlipMode(config: qn.IConfigResponse): boolean {
   return mode === qn.RawBTSlipMode.PLAIN_TEXT || mode === qn.RawBTSlipMode.PLAIN_TEXT_WITH_QR_CODE;
 }
 
-/** The text slip of the current result; an empty one when there is no result. */
-function resultSlip(app: AppStore): EscPosEncoder {
-  const created = app.createdUserSuccess;
-  const refill = app.refillSuccess;
-  const redeem = app.redeemSuccess;
+/** The result on screen: the first set of a created account, a refill and a redeem. */
+function resultOnScreen(app: AppStore): ActionResult | undefined {
+  if (app.createdUserSuccess) return { created: app.createdUserSuccess };
+  if (app.refillSuccess) return { refill: app.refillSuccess };
+  if (app.redeemSuccess) return { redeem: app.redeemSuccess };
+  return undefined;
+}
+
+const partsOf = (result: ActionResult | undefined) => ({
+  created: result && 'created' in result ? result.created : undefined,
+  refill: result && 'refill' in result ? result.refill : undefined,
+  redeem: result && 'redeem' in result ? result.redeem : undefined,
+});
+
+/** The text slip of a result; an empty one when there is no result. */
+function resultSlip(app: AppStore, result: ActionResult | undefined): EscPosEncoder {
+  const { created, refill, redeem } = partsOf(result);
   if (created) {
     const layout = app.isPlainTextWithQR ? korvanCreatePlainTextWithQR : korvanCreatePlainText;
     return layout(app.formatAmount(created.amount), created.login, created.password, created.authUrl);
@@ -32,10 +48,15 @@ function resultSlip(app: AppStore): EscPosEncoder {
   return new EscPosEncoder();
 }
 
-export function printActionResult(app: AppStore): void {
-  const created = app.createdUserSuccess;
-  const refill = app.refillSuccess;
-  const redeem = app.redeemSuccess;
+/**
+ * Prints an operation's result `given` as the print of its `claimOfGiven`, or else the result on
+ * screen as the print of the result on screen. An operation whose screen has closed still prints,
+ * and marks no later result printed.
+ */
+export function printActionResult(app: AppStore, given?: ActionResult, claimOfGiven?: ResultClaim): void {
+  const result = given ?? resultOnScreen(app);
+  const claim = given ? claimOfGiven : app.currentResult;
+  const { created, refill, redeem } = partsOf(result);
   if (app.isArmenianFiscal) {
     const fiscal = app.armeniaFiscal;
     if (created) {
@@ -54,9 +75,9 @@ export function printActionResult(app: AppStore): void {
     return;
   }
   if (!isPlainTextSlipMode(app.config)) return;
-  const base64 = bytesToBase64(resultSlip(app).encode());
+  const base64 = bytesToBase64(resultSlip(app, result).encode());
   app.printSlipsStore.rawbtPrintText(base64);
-  app.setResultPrinted(base64);
+  app.resultPrinted(claim, base64);
 }
 
 export function reprintSlip(app: AppStore): void {

@@ -14,8 +14,13 @@ const ALIGNMENT: Readonly<Record<Alignment, number>> = { left: 0, center: 1, rig
 const QR_MODEL_2 = 0x32;
 const QR_MODULE_DOTS = 6;
 const QR_LEVEL_M = 0x31;
-/** The data of one QR store command, whose length field has two bytes and counts 3 bytes more. */
-const QR_MAX_DATA = 0xffff - 3;
+/** The most bytes that a QR code holds at level M (version 40, byte mode). */
+export const QR_MAX_DATA = 2331;
+
+/** Whether `text` (its UTF-8 bytes) fits in one QR code as this encoder prints them. */
+export function fitsQrCode(text: string): boolean {
+  return new TextEncoder().encode(text).length <= QR_MAX_DATA;
+}
 
 export class EscPosEncoder {
   private readonly bytes: number[] = [];

@@ -1,4 +1,4 @@
-export { EscPosEncoder, type Alignment } from './EscPosEncoder';
+export { EscPosEncoder, QR_MAX_DATA, type Alignment } from './EscPosEncoder';
 export {
   formatSlipTime,
   korvanCreatePlainText,

@@ -4,6 +4,7 @@ import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 import { formatAmountWithSymbol } from '../../stores/format';
 import {
   EscPosEncoder,
+  QR_MAX_DATA,
   korvanCreatePlainText,
   korvanCreatePlainTextWithQR,
   korvanRedeemPlainText,
@@ -89,6 +90,17 @@ describe('new-account slip with a QR code', () => {
     // Base64 carries every byte as it is.
     expect(base64ToBytes(bytesToBase64(slip))).toEqual(slip);
     expect(bytesToBase64(slip)).toBe(Buffer.from(slip).toString('base64'));
+  });
+
+  it('prints a link too long for a QR code as its text, and one that just fits as a QR code', () => {
+    const link = (bytes: number) => `https://www.example.com/${'x'.repeat(bytes - 24)}`;
+    const fits = korvanCreatePlainTextWithQR('$1', '1', '1', link(QR_MAX_DATA)).encode();
+    expect(slipText(fits).endsWith(`on your phone\n[QR: ${link(QR_MAX_DATA)}]\n\n`)).toBe(true);
+    const tooLong = link(QR_MAX_DATA + 1);
+    const slip = korvanCreatePlainTextWithQR('$1', '123456789', '12345678', tooLong).encode();
+    expect(hex(slip).endsWith(t(`on your phone\n${tooLong}\n\n`))).toBe(true);
+    expect(hex(slip)).not.toContain('1d286b');
+    expect(() => new EscPosEncoder().qrcode(tooLong)).toThrow('The text is too long for a QR code');
   });
 });
 

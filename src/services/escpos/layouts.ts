@@ -3,7 +3,7 @@
 import type Long from 'long';
 import { int64ToNumber, type IShiftResponse } from '../../protocol';
 import { groupDigits } from '../../stores/format';
-import { characterSize, EscPosEncoder, FONT_A } from './EscPosEncoder';
+import { characterSize, EscPosEncoder, fitsQrCode, FONT_A } from './EscPosEncoder';
 
 /** The host of a sign-in URL (the third piece between "/"), else the whole URL; upper case. */
 export function websiteLine(authUrl: string): string {
@@ -33,7 +33,8 @@ export function korvanCreatePlainTextWithQR(
   slip.size(0).text('to login').newline().text('go to website:').newline();
   slip.size(2).underline(true).text(websiteLine(url)).underline(false).newline();
   slip.size(0).text('find chrome or safari').newline().text('on your phone').newline();
-  return slip.qrcode(url).newline().newline();
+  // A link too long for a QR code is printed as its text, so that the slip still prints.
+  return (fitsQrCode(url) ? slip.qrcode(url) : slip.text(url)).newline().newline();
 }
 
 export function korvanCreatePlainText(
