@@ -49,7 +49,8 @@ if (Fixture) {
   );
 } else if (tree) {
   tree();
-  page = <AppHost />;
+  // Recovering from a drawing failure starts the tree again, as the application starts itself again.
+  page = <AppHost onRecover={() => Navigation.appLaunched()} />;
 } else {
   page = (
     <Text testID="harness.unknown">
