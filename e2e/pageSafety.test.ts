@@ -61,6 +61,32 @@ describe('the content security policy', () => {
   });
 });
 
+describe("the page's HTTP client", () => {
+  it('refuses an answer above its limit, and takes it under a generous one', async () => {
+    const { page } = await browser.open('fixture=buttons');
+    const fetchScript = (maxAnswerBytes: number) =>
+      page.evaluate(async (limit) => {
+        const script = document.querySelector<HTMLScriptElement>('script[type="module"]');
+        const send = window.harness.createHttpSender({
+          baseURL: location.origin,
+          timeoutMs: () => 10000,
+          maxAnswerBytes: () => limit,
+        });
+        try {
+          const answer = await send({ url: new URL(script?.src ?? '').pathname, method: 'GET' });
+          return { bytes: answer.data.length };
+        } catch (error) {
+          return { code: (error as { code?: string }).code, message: (error as Error).message };
+        }
+      }, maxAnswerBytes);
+    expect(await fetchScript(64 * 1024)).toEqual({
+      code: 'ERR_ANSWER_TOO_LARGE',
+      message: 'The answer is larger than 65536 bytes',
+    });
+    expect((await fetchScript(64 * 1024 * 1024)).bytes).toBeGreaterThan(64 * 1024);
+  });
+});
+
 describe('a screen that fails to draw', () => {
   it('gives way to a notice that leads back to the start, and the failure goes to the debug log', async () => {
     const { page } = await browser.open('nav=crash');
