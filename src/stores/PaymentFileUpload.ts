@@ -65,7 +65,7 @@ export function checkPickedImage(image: PickedImage): UploadError | undefined {
  */
 async function readPickedImage(image: PickedImage): Promise<{ data: string; bytes: Uint8Array } | undefined> {
   try {
-    if (image.data === undefined && image.file) {
+    if (!image.data && image.file) {
       if (!hasImageSignature(await image.file.readStart(SIGNATURE_BYTES))) return undefined;
     }
     const data = image.data || (await image.file?.readBase64());
