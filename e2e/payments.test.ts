@@ -210,6 +210,23 @@ describe('the payments list', () => {
   });
 });
 
+describe('the attachments shown', () => {
+  it('a photo whose link fails shows a placeholder, with its comment under it', async () => {
+    Object.assign(sim.state.paymentRequests.get('pr-amd') as PaymentRequest, {
+      attaches: [
+        { id: 7, imageUrl: `${sim.origin}/attachments/gone.png`, comment: 'Receipt', deletable: false },
+      ],
+    });
+    const page = await signedIn();
+    const payment = await openRequest(page, '400500600');
+    await payment.getByText("Player's attachments", { exact: true }).waitFor();
+    await payment.getByTestId('image-placeholder').waitFor();
+    const box = await payment.getByTestId('image-placeholder').boundingBox();
+    expect(box?.height).toBeGreaterThan(0);
+    expect(await payment.getByText('Receipt', { exact: true }).count()).toBe(1);
+  });
+});
+
 describe('a decision', () => {
   it('on a redeem needs a reason before Accept, sends both picked images and shows the list again', async () => {
     const page = await signedIn();

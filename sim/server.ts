@@ -24,6 +24,7 @@ import type { LoggedRequest } from './requestLog';
 import { SimState } from './state';
 import { serveSlip } from './slips';
 import { serveStatic } from './staticFiles';
+import { setSecurityHeaders } from './securityHeaders';
 import { serveUpdates } from './updates';
 
 export const SESSION_COOKIE = 'session';
@@ -316,6 +317,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   };
 
   const server = createServer((request, response) => {
+    setSecurityHeaders(response);
     route(request, response).catch(() => {
       if (!response.headersSent) sendBytes(response, 500, new Uint8Array(0));
       else response.destroy();

@@ -1,4 +1,5 @@
 // The update manifest and the package it names, for the application's updater.
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const MANIFEST_PATH = '/manifest.json';
@@ -11,6 +12,7 @@ export interface PublishedUpdate {
 
 /** A stand-in package: a few kilobytes of bytes, sent in parts so that progress can be seen. */
 const PACKAGE = Uint8Array.from({ length: 64 * 1024 }, (_, i) => (i * 31) & 0xff);
+const PACKAGE_SHA256 = createHash('sha256').update(PACKAGE).digest('hex');
 
 /** Serves the manifest and the package; false for any other path. */
 export function serveUpdates(
@@ -21,7 +23,7 @@ export function serveUpdates(
 ): boolean {
   if (request.method !== 'GET') return false;
   if (url.pathname === MANIFEST_PATH) {
-    const body = JSON.stringify({ ...update, apkUrl: PACKAGE_PATH });
+    const body = JSON.stringify({ ...update, apkUrl: PACKAGE_PATH, sha256: PACKAGE_SHA256 });
     response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
     response.end(body);
     return true;

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppHost } from '../../web/AppHost';
 import { showAlert } from '../../src/platform/alert';
+import { createHttpSender } from '../../src/platform/http';
 import { AlertHost } from '../../src/platform/alertHost';
 import { Navigation } from '../../src/platform/navigation';
 import { showLongToast } from '../../src/platform/toast';
@@ -17,11 +18,12 @@ declare global {
       navigation: typeof Navigation;
       showLongToast: typeof showLongToast;
       showAlert: typeof showAlert;
+      createHttpSender: typeof createHttpSender;
     };
   }
 }
 
-window.harness = { navigation: Navigation, showLongToast, showAlert };
+window.harness = { navigation: Navigation, showLongToast, showAlert, createHttpSender };
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
@@ -49,7 +51,8 @@ if (Fixture) {
   );
 } else if (tree) {
   tree();
-  page = <AppHost />;
+  // Recovering from a drawing failure starts the tree again, as the application starts itself again.
+  page = <AppHost onRecover={() => Navigation.appLaunched()} />;
 } else {
   page = (
     <Text testID="harness.unknown">

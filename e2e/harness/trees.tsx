@@ -72,6 +72,17 @@ function OverlayBox({ componentId }: { componentId: string }) {
   );
 }
 
+/** A screen that fails to draw once its button is tapped. */
+function BreakingScreen() {
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new Error('Drawn with a fault on purpose');
+  return (
+    <View testID="calm" style={styles.screen}>
+      <Button testID="calm.break" text="Break" onPress={() => setBroken(true)} />
+    </View>
+  );
+}
+
 export const trees: Record<string, () => void> = {
   stack() {
     for (const name of ['Home', 'Second', 'Third']) {
@@ -81,6 +92,10 @@ export const trees: Record<string, () => void> = {
     }
     Navigation.registerComponent('Overlay', () => OverlayBox);
     Navigation.onAppLaunched(() => Navigation.setRoot({ stack: { children: [{ name: 'Home' }] } }));
+  },
+  crash() {
+    Navigation.registerComponent('Calm', () => BreakingScreen);
+    Navigation.onAppLaunched(() => Navigation.setRoot({ component: { name: 'Calm' } }));
   },
   // Loaded only for its own page: it brings the root store, which starts talking to a server.
   bonuses() {

@@ -1,12 +1,39 @@
 // The HTTP sender of both protocol clients.
-import { createHttpSender, HttpError, type HttpAnswer, type HttpSend } from '../platform/http';
+import { t } from '../i18n';
+import {
+  ANSWER_TOO_LARGE,
+  createHttpSender,
+  HttpError,
+  type HttpAnswer,
+  type HttpSend,
+} from '../platform/http';
+import { logFailure } from '../platform/log';
 import { apiTiming } from './timing';
 
 export type { HttpAnswer, HttpRequest, HttpSend } from '../platform/http';
 
-/** A sender on `baseURL`: raw bytes, the time-out of `apiTiming`, the shared cookies. */
+const SERVER_ERROR_TEXT = 'Internal server error, please try later or contact support.';
+
+/**
+ * A sender on `baseURL`: raw bytes, the time-out and answer limit of `apiTiming`, the shared
+ * cookies. An answer above the limit fails without an answer, with the server-error text for the
+ * cashier; the reason goes to the debug log.
+ */
 export function apiRequest(baseURL: string): HttpSend {
-  return createHttpSender({ baseURL, timeoutMs: () => apiTiming.timeoutMs });
+  const send = createHttpSender({
+    baseURL,
+    timeoutMs: () => apiTiming.timeoutMs,
+    maxAnswerBytes: () => apiTiming.maxAnswerBytes,
+  });
+  return async (request) => {
+    try {
+      return await send(request);
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.code !== ANSWER_TOO_LARGE) throw error;
+      logFailure('Answer refused', error);
+      throw new HttpError(t(SERVER_ERROR_TEXT), undefined, ANSWER_TOO_LARGE);
+    }
+  };
 }
 
 /**

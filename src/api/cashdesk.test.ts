@@ -270,6 +270,25 @@ describe('collection', () => {
   });
 });
 
+describe('the answer limit', () => {
+  it('refuses a larger answer with the server-error text and logs why', async () => {
+    await signIn();
+    api.setApiTiming({ maxAnswerBytes: 16 });
+    try {
+      const check = { shift: { previousShift: true, currentShift: true } };
+      expect(await failureOf(api.doRequest(check))).toBe(
+        inGerman('Internal server error, please try later or contact support.'),
+      );
+      expect(await failureOf(api.getCashierConfig())).toBe(
+        inGerman('Internal server error, please try later or contact support.'),
+      );
+      expect(logLines).toContain('Answer refused: The answer is larger than 16 bytes');
+    } finally {
+      api.setApiTiming({ maxAnswerBytes: api.DEFAULT_API_TIMING.maxAnswerBytes });
+    }
+  });
+});
+
 describe('cash-desk settings', () => {
   it('are fetched by GET from the cash-desk base joined with one "/"', async () => {
     const { response } = await api.getCashierConfig();

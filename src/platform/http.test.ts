@@ -2,7 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { CookieJar } from 'tough-cookie';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createCancelHandle, createHttpSender, HttpError, type HttpSend } from './http';
+import {
+  ANSWER_TOO_LARGE,
+  createCancelHandle,
+  createHttpSender,
+  DEFAULT_MAX_ANSWER_BYTES,
+  HttpError,
+  type HttpSend,
+} from './http';
 import { useNodeCookieJar } from './http.node.ts';
 
 interface Seen {
@@ -30,6 +37,24 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
     response.on('close', () => {
       if (!response.writableEnded) aborted.push(url);
     });
+    return;
+  }
+  if (url.startsWith('/bytes/')) {
+    // "/bytes/N" answers N bytes, with status 500 under "/bytes/N/500", announced or not.
+    const [count = 0, status = 200] = url.slice('/bytes/'.length).split('?')[0]!.split('/').map(Number);
+    response.writeHead(status, url.includes('?chunked') ? {} : { 'Content-Length': count });
+    response.end(Buffer.alloc(count, 7));
+    return;
+  }
+  if (url.startsWith('/endless')) {
+    // Never ends, and as fast as the socket takes it.
+    response.writeHead(200);
+    const chunk = Buffer.alloc(64 * 1024, 1);
+    const more = (): void => {
+      while (!response.destroyed && response.write(chunk));
+    };
+    response.on('drain', more);
+    more();
     return;
   }
   if (url.startsWith('/status/')) {
@@ -147,6 +172,36 @@ describe('HTTP sender', () => {
     const error = await failureOf(sender()({ url: 'exec', method: 'POST', cancelToken: handle.token }));
     expect(error.message).toBe('gone');
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('the answer limit', () => {
+  const limited = (maxAnswerBytes: number): HttpSend =>
+    createHttpSender({ baseURL: base, timeoutMs: () => 2000, maxAnswerBytes: () => maxAnswerBytes });
+
+  it('takes an answer of exactly the limit', async () => {
+    const reply = await limited(1000)({ url: 'bytes/1000', method: 'POST' });
+    expect(reply.data.length).toBe(1000);
+  });
+
+  it.each([
+    ['an announced length one byte above it', 'bytes/1001'],
+    ['a chunked answer one byte above it', 'bytes/1001?chunked'],
+    ['a refusal with a large body', 'bytes/5000/500'],
+    ['an answer that never ends', 'endless'],
+  ])('refuses %s at once, without an answer', async (_, url) => {
+    const started = Date.now();
+    const error = await failureOf(limited(1000)({ url, method: 'POST' }));
+    expect(error).toMatchObject({ code: ANSWER_TOO_LARGE, response: undefined });
+    expect(error.message).toBe('The answer is larger than 1000 bytes');
+    // Well before the 2000 ms time-out: the limit, not the clock, ended it.
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it('holds a generous default for every sender', async () => {
+    expect(DEFAULT_MAX_ANSWER_BYTES).toBeGreaterThanOrEqual(16 * 1024 * 1024);
+    const error = await failureOf(sender()({ url: 'endless', method: 'POST' }));
+    expect(error.code).toBe(ANSWER_TOO_LARGE);
   });
 });
 

@@ -61,10 +61,21 @@ export function setCookieHandling(handling: CookieHandling | undefined): void {
   cookieHandling = handling;
 }
 
+/**
+ * The largest answer body taken in, in bytes: generous for the longest lists, far below what a
+ * faulty or hostile server could make the page hold. A larger answer is cut off while it arrives.
+ */
+export const DEFAULT_MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+
+/** The code of the failure of an answer above the limit. */
+export const ANSWER_TOO_LARGE = 'ERR_ANSWER_TOO_LARGE';
+
 export interface HttpClientOptions {
   baseURL: string;
   /** Read at every request, so that a changed setting holds for clients already made. */
   timeoutMs: () => number;
+  /** Read at every request; `DEFAULT_MAX_ANSWER_BYTES` when absent. */
+  maxAnswerBytes?: () => number;
   /** The Content-Type header of every request; none when absent. */
   contentType?: string;
 }
@@ -125,8 +136,10 @@ export function createHttpSender(options: HttpClientOptions): HttpSend {
 
   return async (request) => {
     const timeout = options.timeoutMs();
+    const maxAnswerBytes = options.maxAnswerBytes?.() ?? DEFAULT_MAX_ANSWER_BYTES;
     const controller = new AbortController();
     let timedOut = false;
+    let tooLarge = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
@@ -143,9 +156,26 @@ export function createHttpSender(options: HttpClientOptions): HttpSend {
         // No content type unless one is asked for: axios would otherwise call the bytes a form.
         headers: { 'Content-Type': options.contentType ?? false },
         signal: controller.signal,
+        // Node's client stops reading past this; the page's client does not, so its progress
+        // events (the announced length, then the bytes so far) abort the request instead.
+        maxContentLength: maxAnswerBytes,
+        onDownloadProgress: ({ loaded, total }) => {
+          if (loaded > maxAnswerBytes || (total ?? 0) > maxAnswerBytes) {
+            tooLarge = true;
+            controller.abort();
+          }
+        },
       });
-      return { status: response.status, data: toBytes(response.data) };
+      const data = toBytes(response.data);
+      if (data.byteLength > maxAnswerBytes) {
+        tooLarge = true;
+        throw new Error('answer too large');
+      }
+      return { status: response.status, data };
     } catch (error) {
+      if (tooLarge || (error instanceof Error && error.message.startsWith('maxContentLength'))) {
+        throw new HttpError(`The answer is larger than ${maxAnswerBytes} bytes`, undefined, ANSWER_TOO_LARGE);
+      }
       if (timedOut) throw new HttpError(`timeout of ${timeout}ms exceeded`, undefined, 'ECONNABORTED');
       if (cancelToken?.aborted) {
         const reason: unknown = cancelToken.reason;

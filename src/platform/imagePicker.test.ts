@@ -6,11 +6,12 @@ type Listener = () => void;
 /** A page whose file input the test drives: it chooses files, or cancels. */
 function fakePage(dataUrls: Record<string, string | null>) {
   const listeners: Record<string, Listener> = {};
+  const readers: string[] = [];
   const input = {
     type: '',
     accept: '',
     multiple: false,
-    files: null as { name: string; size: number; type: string }[] | null,
+    files: null as ReturnType<typeof pageFile>[] | null,
     style: { display: '' },
     removed: false,
     clicked: false,
@@ -31,6 +32,7 @@ function fakePage(dataUrls: Record<string, string | null>) {
       onload: null as Listener | null,
       onerror: null as Listener | null,
       readAsDataURL(file: { name: string }) {
+        readers.push(file.name);
         const url = dataUrls[file.name];
         queueMicrotask(() => {
           if (url === null || url === undefined) reader.onerror?.();
@@ -43,30 +45,47 @@ function fakePage(dataUrls: Record<string, string | null>) {
     };
     return reader;
   };
-  return { input, listeners, picker: new BrowserImagePicker(page, makeReader) };
+  return { input, listeners, readers, picker: new BrowserImagePicker(page, makeReader) };
+}
+
+/** A chosen file whose slices record what was read of it. */
+function pageFile(name: string, bytes: number[], type: string, sliced: string[] = []) {
+  return {
+    name,
+    size: bytes.length,
+    type,
+    slice: (start: number, end: number) => {
+      sliced.push(`${name} ${start}-${end}`);
+      return { arrayBuffer: () => Promise.resolve(Uint8Array.from(bytes.slice(start, end)).buffer) };
+    },
+  };
 }
 
 describe('the browser image picker', () => {
-  it('asks for several images and gives each with its name, Base64 data, size and type', async () => {
-    const { input, listeners, picker } = fakePage({
+  it('asks for several images and gives each with its name, size and type, unread until asked', async () => {
+    const { input, listeners, readers, picker } = fakePage({
       'a.png': 'data:image/png;base64,iVBORw==',
-      'b.jpg': 'data:image/jpeg;base64,/9j/',
       'broken.png': null,
     });
     const picked = picker.pickImages();
     expect(input).toMatchObject({ type: 'file', accept: 'image/*', multiple: true, clicked: true });
+    const sliced: string[] = [];
     input.files = [
-      { name: 'a.png', size: 4, type: 'image/png' },
-      { name: 'b.jpg', size: 3, type: 'image/jpeg' },
-      { name: 'broken.png', size: 9, type: '' },
+      pageFile('a.png', [0x89, 0x50, 0x4e, 0x47], 'image/png', sliced),
+      pageFile('broken.png', [1, 2, 3], '', sliced),
     ];
     listeners.change?.();
-    expect(await picked).toEqual([
-      { path: 'a.png', size: 4, type: 'image/png', data: 'iVBORw==' },
-      { path: 'b.jpg', size: 3, type: 'image/jpeg', data: '/9j/' },
-      { path: 'broken.png', size: 9 },
-    ]);
+    const [a, broken] = await picked;
     expect(input.removed).toBe(true);
+    expect([a, broken].map((image) => image && { ...image, file: undefined })).toEqual([
+      { path: 'a.png', size: 4, type: 'image/png', file: undefined },
+      { path: 'broken.png', size: 3, file: undefined },
+    ]);
+    expect([readers, sliced]).toEqual([[], []]);
+    expect([...((await a?.file?.readStart(2)) ?? [])]).toEqual([0x89, 0x50]);
+    expect(sliced).toEqual(['a.png 0-2']);
+    expect(await a?.file?.readBase64()).toBe('iVBORw==');
+    expect(await broken?.file?.readBase64()).toBeUndefined();
   });
 
   it('fails when the cashier cancels, or chooses nothing', async () => {

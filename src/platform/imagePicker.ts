@@ -1,5 +1,7 @@
 // The device's image picker: the cashier picks one or more images, and each comes back with its
-// path and its file data as Base64 text. A cancelled pick is a failure.
+// path and its file data as Base64 text, or with a way to read the file once it is wanted (its
+// size and first bytes first, so that a large or foreign file is refused unread). A cancelled pick
+// is a failure.
 
 export interface PickedImage {
   /** The image's path as the picker reports it (in the browser, the file's name). */
@@ -10,6 +12,15 @@ export interface PickedImage {
   size?: number;
   /** The file's media type ("image/png", "image/jpeg", ...), when the picker knows it. */
   type?: string;
+  /** For a picker that reads on demand: the file, unread until asked. */
+  file?: PickedFile;
+}
+
+export interface PickedFile {
+  /** The file's first `count` bytes (all of them when it is shorter). */
+  readStart(count: number): Promise<Uint8Array>;
+  /** The whole file as standard Base64 text; absent when it cannot be read. */
+  readBase64(): Promise<string | undefined>;
 }
 
 export interface ImagePicker {
@@ -58,6 +69,7 @@ interface PageFile {
   name: string;
   size: number;
   type: string;
+  slice(start: number, end: number): { arrayBuffer(): Promise<ArrayBuffer> };
 }
 
 interface PageFileReader {
@@ -100,7 +112,10 @@ function readAsBase64(file: PageFile, makeReader: () => PageFileReader): Promise
   });
 }
 
-/** In the browser: a hidden file input for several images; each chosen file is read as Base64. */
+/**
+ * In the browser: a hidden file input for several images. A chosen file is read only when the
+ * store asks: its first bytes, then, once it passed the checks, the whole as Base64.
+ */
 export class BrowserImagePicker implements ImagePicker {
   constructor(
     private readonly page: PickerPage,
@@ -125,15 +140,20 @@ export class BrowserImagePicker implements ImagePicker {
             reject(new Error(PICK_CANCELLED));
             return;
           }
-          void Promise.all(
-            files.map(async (file): Promise<PickedImage> => {
-              const image: PickedImage = { path: file.name, size: file.size };
+          resolve(
+            files.map((file): PickedImage => {
+              const image: PickedImage = {
+                path: file.name,
+                size: file.size,
+                file: {
+                  readStart: async (count) => new Uint8Array(await file.slice(0, count).arrayBuffer()),
+                  readBase64: () => readAsBase64(file, this.makeReader),
+                },
+              };
               if (file.type) image.type = file.type;
-              const data = await readAsBase64(file, this.makeReader);
-              if (data !== undefined) image.data = data;
               return image;
             }),
-          ).then(resolve);
+          );
         },
         { once: true },
       );

@@ -174,20 +174,26 @@ describe('the decision on a request', () => {
     },
   );
 
-  it('hides the add button at ten picked images, names it "Add more" below, and lists a pick error', () => {
+  it('hides the add button at ten picked images, names it "Add more" below, and lists a pick error', async () => {
     const payment = openWaiting();
-    const image = (index: number) => ({ path: `p${index}.png`, data: 'AQI=', size: 2, type: 'image/png' });
-    payment.fileUpload.processFiles(Array.from({ length: 10 }, (_, index) => image(index)));
+    const image = (index: number) => ({
+      path: `p${index}.png`,
+      data: 'iVBORw0KGgo=',
+      size: 8,
+      type: 'image/png',
+    });
+    await payment.fileUpload.processFiles(Array.from({ length: 10 }, (_, index) => image(index)));
     let html = draw(<PaymentScreen componentId="PAYMENT" setIsDrawerOpen={() => {}} />);
     expect(texts(html).filter((text) => text === 'Remove')).toHaveLength(10);
     expect(texts(html)).not.toContain('Add more');
     payment.fileUpload.preparedFiles[0]?.remove();
-    payment.fileUpload.processFiles([{ path: 'broken.png' }]);
+    await payment.fileUpload.processFiles([{ path: 'broken.png' }]);
     html = draw(<PaymentScreen componentId="PAYMENT" setIsDrawerOpen={() => {}} />);
     const shown = texts(html);
     expect(shown).toContain('Add more');
-    expect(shown.slice(shown.indexOf('Error'), shown.indexOf('Error') + 2)).toEqual([
+    expect(shown.slice(shown.indexOf('Error'), shown.indexOf('Error') + 3)).toEqual([
       'Error',
+      'broken.png',
       'error-wrong-file-extension',
     ]);
     expect(html).toContain('placeholder="Write the reason"');

@@ -272,17 +272,17 @@ describe('deciding on a request', () => {
   it('sends the reason as typed and one attachment per picked image with its extension', async () => {
     const approve = approveSpy().mockResolvedValue(billingAnswer({}));
     const payment = new Payment(root.app, record());
-    payment.fileUpload.processFiles([
-      { path: '/dcim/a.b/receipt', data: 'AQI=', size: 2, type: 'image/png' },
-      { path: 'second.JPG', data: 'Aw==', size: 1, type: 'image/jpeg' },
+    await payment.fileUpload.processFiles([
+      { path: '/dcim/a.b/receipt', data: 'iVBORw0KGgo=', size: 8, type: 'image/png' },
+      { path: 'second.JPG', data: '/9j/', size: 3, type: 'image/jpeg' },
     ]);
     payment.updateAttachComment('  ');
     await payment.accept();
     expect(approve).toHaveBeenCalledWith(
       'n-1',
       [
-        { data: Uint8Array.from([1, 2]), fileExtension: 'receipt' },
-        { data: Uint8Array.from([3]), fileExtension: 'JPG' },
+        { data: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), fileExtension: 'receipt' },
+        { data: Uint8Array.from([0xff, 0xd8, 0xff]), fileExtension: 'JPG' },
       ],
       '  ',
     );
@@ -419,7 +419,9 @@ describe('the open request and its player history', () => {
     store.updateActiveNotificationId('n-1');
     const opened = store.openedNotification;
     opened?.updateAttachComment('typed');
-    opened?.fileUpload.processFiles([{ path: 'a.png', data: 'AA==', size: 1, type: 'image/png' }]);
+    await opened?.fileUpload.processFiles([
+      { path: 'a.png', data: 'iVBORw0KGgo=', size: 8, type: 'image/png' },
+    ]);
     store.togglePlayerHistory();
     store.resetPaymentState();
     late.resolve(historyOf('late'));

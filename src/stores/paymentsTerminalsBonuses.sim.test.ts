@@ -47,8 +47,8 @@ describe('payment requests', () => {
   it('an accepted request arrives with both images, their bytes and extensions, and leaves the list', async () => {
     await app.payments.loadList();
     const request = app.payments.list.find((payment) => payment.notificationId === 'pr-1');
-    request?.fileUpload.processFiles([
-      picked('/storage/DCIM/receipt.png', [0x89, 0x50, 0x4e, 0x47]),
+    await request?.fileUpload.processFiles([
+      picked('/storage/DCIM/receipt.png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       picked('/storage/DCIM/transfer.jpeg', [0xff, 0xd8, 0xff], 'image/jpeg'),
     ]);
     request?.updateAttachComment('Seen on the statement');
@@ -58,7 +58,7 @@ describe('payment requests', () => {
     expect(stored?.status).toBe(2);
     expect(stored?.lastCashierComment).toBe('Seen on the statement');
     expect(stored?.attaches.map((a) => [a.fileExtension, [...(a.data ?? [])]])).toEqual([
-      ['png', [0x89, 0x50, 0x4e, 0x47]],
+      ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
       ['jpeg', [0xff, 0xd8, 0xff]],
     ]);
     expect(app.payments.list.map((payment) => payment.notificationId)).toEqual(['pr-2']);
