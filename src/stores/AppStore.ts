@@ -39,7 +39,7 @@ import { enterAuthApp, enterMainApp } from '../screens/roots';
 import { ArmeniaFiscalService, PrintingCheckType } from '../services/ArmeniaFiscalService';
 import { VersionService } from '../services/VersionService';
 import type { AppStateValue } from '../platform/appState';
-import { screens, type ScreenName } from '../ui/constants';
+import { screens, type ScreenName } from '../constants';
 import { pushScreen } from '../ui/pushScreen';
 import { BonusesStore } from './BonusesStore';
 import { ConfigStore } from './ConfigStore';

@@ -11,7 +11,7 @@ import { MemoryStorage } from '../platform/storage';
 import { nodeTcpClient } from '../platform/tcp.node';
 import { RecordingToast } from '../platform/toast';
 import { noStore } from '../platform/updates';
-import { screens } from '../ui/constants';
+import { screens } from '../constants';
 import { AppStore } from './AppStore';
 
 export interface TestPlatform extends Platform {
