@@ -40,7 +40,7 @@ import { ArmeniaFiscalService, PrintingCheckType } from '../services/ArmeniaFisc
 import { VersionService } from '../services/VersionService';
 import type { AppStateValue } from '../platform/appState';
 import { screens, type ScreenName } from '../constants';
-import { pushScreen } from '../ui/pushScreen';
+import { pushScreen } from '../navigation/pushScreen';
 import { BonusesStore } from './BonusesStore';
 import { ConfigStore } from './ConfigStore';
 import { formatAmountWithSymbol, formatDateTime } from './format';
