@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { startLocalisation } from '../src/i18n';
 import { Navigation } from '../src/platform/navigation';
 import { registerScreens } from '../src/screens/registry';
-import { startApp } from '../src/screens/roots';
+import { startApp } from '../src/navigation/roots';
 import { app } from '../src/stores';
 import { palette } from '../src/ui/constants';
 import { AppHost } from './AppHost';

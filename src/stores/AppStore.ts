@@ -35,7 +35,7 @@ import {
   type ICollectionReportResponse,
   qn,
 } from '../protocol';
-import { enterAuthApp, enterMainApp } from '../screens/roots';
+import { enterAuthApp, enterMainApp } from '../navigation/roots';
 import { ArmeniaFiscalService, PrintingCheckType } from '../services/ArmeniaFiscalService';
 import { VersionService } from '../services/VersionService';
 import type { AppStateValue } from '../platform/appState';
