@@ -1,17 +1,17 @@
 // The values that data stored on the device and the server's expectations rely on, written out:
 // every other test takes them from their constants, so a changed key or interval would fail nothing.
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_STORAGE_KEY } from './i18n';
-import { createLocalisation } from './i18n/localisation';
-import { resources } from './i18n/resources';
-import { MemoryStorage } from './platform/storage';
-import { DEFAULT_FISCAL_TIMING } from './services/fiscal/timing';
-import { prepareSeqNumber, SEQ_NUMBER_KEY } from './services/fiscal/sequence';
-import { REFRESH_TIMEOUT_ON_ERROR } from './stores/AppStore';
-import { BONUS_REFRESH_MS } from './stores/BonusesStore';
-import { COUNTER_INTERVAL_MS } from './stores/PaymentsStore';
-import { PRINTED_SLIPS_KEY, SLIP_POLL_MS } from './stores/PrintSlipsStore';
-import { CLOSE_SHIFT_PRINT_WAIT_MS, MODULES_REFRESH_MS, SESSION_POLL_MS } from './stores/SessionStore';
+import { LANGUAGE_STORAGE_KEY } from '../i18n';
+import { createLocalisation } from '../i18n/localisation';
+import { resources } from '../i18n/resources';
+import { MemoryStorage } from '../platform/storage';
+import { DEFAULT_FISCAL_TIMING } from '../services/fiscal/timing';
+import { prepareSeqNumber, SEQ_NUMBER_KEY } from '../services/fiscal/sequence';
+import { REFRESH_TIMEOUT_ON_ERROR } from './AppStore';
+import { BONUS_REFRESH_MS } from './BonusesStore';
+import { COUNTER_INTERVAL_MS } from './PaymentsStore';
+import { PRINTED_SLIPS_KEY, SLIP_POLL_MS } from './PrintSlipsStore';
+import { CLOSE_SHIFT_PRINT_WAIT_MS, MODULES_REFRESH_MS, SESSION_POLL_MS } from './SessionStore';
 
 describe('contracts', () => {
   it('keeps the storage keys under which earlier versions stored their data', () => {
