@@ -1,7 +1,8 @@
 // Builds the browser-test harness, and the application's own page under app/, once, and serves both on
 // 127.0.0.1 for the whole run.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, mergeConfig, preview } from 'vite';
+import { build, mergeConfig, preview, type Plugin } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { repoRoot, webConfig } from '../vite.config';
 
@@ -11,11 +12,25 @@ declare module 'vitest' {
   }
 }
 
+const harnessDir = join(repoRoot, 'e2e/harness');
+
+/** The harness's page is the application's own (web/index.html), whose script is the harness's main. */
+function applicationPage(): Plugin {
+  const page = join(harnessDir, 'index.html');
+  return {
+    name: 'harness-application-page',
+    enforce: 'pre',
+    resolveId: (id) => (id === page ? page : null),
+    load: (id) => (id === page ? readFileSync(join(repoRoot, 'web/index.html'), 'utf8') : null),
+  };
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const config = mergeConfig(webConfig('development'), {
     configFile: false,
     mode: 'development',
-    root: join(repoRoot, 'e2e/harness'),
+    root: harnessDir,
+    plugins: [applicationPage()],
     base: '/',
     publicDir: false,
     logLevel: 'warn',

@@ -1,14 +1,17 @@
-// The browser entry: the translations on the page's storage, every screen registered, the host
-// drawn, and at each launch the navigation defaults and the boot screen.
+// The browser entry: the layout animation, the translations on the page's storage, every screen
+// registered, the host drawn, and at each launch the navigation defaults and the boot screen.
 import { createRoot } from 'react-dom/client';
+import { LayoutAnimation } from 'react-native';
 import { startLocalisation } from '../src/i18n';
+import { installLayoutAnimation } from '../src/platform/layoutAnimation';
 import { Navigation } from '../src/platform/navigation';
 import { registerScreens } from '../src/screens/registry';
-import { startApp } from '../src/screens/roots';
+import { startApp } from '../src/navigation/roots';
 import { app } from '../src/stores';
 import { palette } from '../src/ui/constants';
 import { AppHost } from './AppHost';
 
+installLayoutAnimation(() => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut));
 void startLocalisation(app.platform.storage);
 registerScreens();
 

@@ -10,7 +10,7 @@ import {
   type APIRequest,
 } from '../protocol';
 import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
-import { failureOf, inGerman, stepThroughTimeoutAndResend } from './testSupport';
+import { failureOf, inGerman, stepThroughTimeoutAndResend } from '../../test/testSupport';
 import type * as Api from './index';
 
 let ctx: SimTestContext;

@@ -5,7 +5,7 @@ import { encodeMessage, events, isSet, qn, type MessageClass } from '../protocol
 import { compact, hex } from '../protocol/golden';
 import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
 import type { Fault } from '../../sim/faults';
-import { failureOf } from './testSupport';
+import { failureOf } from '../../test/testSupport';
 import type * as Api from './index';
 
 let ctx: SimTestContext;

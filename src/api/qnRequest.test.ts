@@ -5,7 +5,7 @@ import { MemoryStorage } from '../platform/storage';
 import { qn } from '../protocol';
 import { requestsOf, startSimForTests, type SimTestContext } from '../../sim/testing';
 import type { Fault } from '../../sim/faults';
-import { failureOf, inGerman, stepThroughTimeoutAndResend } from './testSupport';
+import { failureOf, inGerman, stepThroughTimeoutAndResend } from '../../test/testSupport';
 import type * as Api from './index';
 
 let ctx: SimTestContext;

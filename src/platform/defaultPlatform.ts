@@ -1,10 +1,11 @@
-// The platform of the running application: the page's storage, visibility and layout animation,
-// the one navigation instance and the toast queue. Node gets memory storage and no visibility events.
-import { LayoutAnimation } from 'react-native';
+// The platform of the running application: the page's storage and visibility, the one navigation
+// instance, the toast queue and the layout animation that the entry installs. Node gets memory
+// storage and no visibility events.
 import { getHostUrl } from '../api/endpoints';
 import { PageVisibilityAppState, ScriptedAppState } from './appState';
 import { browserCryptography } from './cryptography';
 import { BrowserImagePicker, NoImagePicker, type PickerPage } from './imagePicker';
+import { animateNextLayout } from './layoutAnimation';
 import { Navigation } from './navigation';
 import type { Platform } from './platform';
 import { printPanel, RecordingPrintService } from './printService';
@@ -33,6 +34,6 @@ export function defaultPlatform(): Platform {
     crypto: browserCryptography,
     qrCode: qrCodeModule,
     updates: httpUpdates(),
-    animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
+    animateNextLayout,
   };
 }

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from '../stores';
 import { palette } from '../ui/constants';
-import { enterAuthApp, enterMainApp } from './roots';
+import { enterAuthApp, enterMainApp } from '../navigation/roots';
 
 export function BootScreen() {
   const app = useStore();

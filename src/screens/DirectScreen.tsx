@@ -7,7 +7,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MODALS, useStore } from '../stores';
 import { Button, Header } from '../ui/components';
 import { palette, screens, TERMINAL_SORT_TYPES } from '../ui/constants';
-import { pushScreen } from '../ui/pushScreen';
+import { pushScreen } from '../navigation/pushScreen';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { TerminalsList } from './TerminalsList';
 import { useMountedScreenWithReset } from './useMountedScreen';

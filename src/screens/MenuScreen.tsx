@@ -11,7 +11,7 @@ import { BonusesButton } from '../ui/BonusBanner';
 import { Button, Header } from '../ui/components';
 import { palette, screens, type ScreenName } from '../ui/constants';
 import { CreatePinIcon, DirectIcon, PaymentsIcon, RedeemIcon, RefillIcon } from '../ui/icons';
-import { pushScreen } from '../ui/pushScreen';
+import { pushScreen } from '../navigation/pushScreen';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { listenForForegroundMessages, registerForPush } from './menuPush';
 import { useMountedScreen } from './useMountedScreen';

@@ -8,7 +8,7 @@ import { useStore } from '../stores';
 import { Button, IconButton } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { EditIcon, TrashIcon } from '../ui/icons/paymentIcons';
-import { pushScreen } from '../ui/pushScreen';
+import { pushScreen } from '../navigation/pushScreen';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { ScrollScreen } from './ScrollScreen';
 import { useIdleLoad } from './useIdleLoad';

@@ -11,7 +11,7 @@ import { Button } from '../ui/components';
 import { palette, screens } from '../ui/constants';
 import { ReceiptIcon } from '../ui/icons/reportIcons';
 import { PinKeypad } from '../ui/PinKeypad';
-import { pushScreen } from '../ui/pushScreen';
+import { pushScreen } from '../navigation/pushScreen';
 import type { WrappedScreenProps } from '../ui/wrapScreen';
 import { buttonIcon } from './buttonIcon';
 import { CaptionBand } from './CaptionBand';

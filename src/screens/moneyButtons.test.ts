@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { requestsOf } from '../../sim/testing';
-import { realTurnsUntil } from '../api/testSupport';
+import { realTurnsUntil } from '../../test/testSupport';
 import type { AppStore } from '../stores/AppStore';
 import { simSuite } from '../stores/simTesting';
 import { moneyButtonBusy } from './moneyButtons';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CollectionAction, qn, type APIRequest } from '../protocol';
 import { requestsOf, type SimTestContext } from '../../sim/testing';
 import type { Fault } from '../../sim/faults';
-import { inGerman, realTurnsUntil } from '../api/testSupport';
+import { inGerman, realTurnsUntil } from '../../test/testSupport';
 import type { AppStore } from './AppStore';
 import { simSuite, until } from './simTesting';
 

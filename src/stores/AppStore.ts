@@ -35,12 +35,12 @@ import {
   type ICollectionReportResponse,
   qn,
 } from '../protocol';
-import { enterAuthApp, enterMainApp } from '../screens/roots';
+import { enterAuthApp, enterMainApp } from '../navigation/roots';
 import { ArmeniaFiscalService, PrintingCheckType } from '../services/ArmeniaFiscalService';
 import { VersionService } from '../services/VersionService';
 import type { AppStateValue } from '../platform/appState';
-import { screens, type ScreenName } from '../ui/constants';
-import { pushScreen } from '../ui/pushScreen';
+import { screens, type ScreenName } from '../constants';
+import { pushScreen } from '../navigation/pushScreen';
 import { BonusesStore } from './BonusesStore';
 import { ConfigStore } from './ConfigStore';
 import { formatAmountWithSymbol, formatDateTime } from './format';

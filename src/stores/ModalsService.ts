@@ -1,7 +1,7 @@
 // The modal dialogs, one queue shown one at a time in a single overlay of the screen MODALS.
 import { action, computed, makeObservable, observable, actionBound, observableShallow } from 'mobx';
 import type { ScreenProps } from '../platform/navigation';
-import { screens } from '../ui/constants';
+import { screens } from '../constants';
 import type { AppStore } from './AppStore';
 
 export enum MODALS {

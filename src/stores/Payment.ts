@@ -10,7 +10,7 @@ import {
 } from '../api';
 import { t } from '../i18n';
 import { int64ToNumber, qn } from '../protocol';
-import { screens } from '../ui/constants';
+import { screens } from '../constants';
 import type { AppStore } from './AppStore';
 import { loadWhenIdle } from './loadWhenIdle';
 import { PaymentFileUpload } from './PaymentFileUpload';

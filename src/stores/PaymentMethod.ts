@@ -10,7 +10,7 @@ import {
 import { t } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { qn } from '../protocol';
-import { screens } from '../ui/constants';
+import { screens } from '../constants';
 import type { AppStore } from './AppStore';
 
 /** The types of a method, in the order of the editor's picker; only "card" and "phone" carry a number. */

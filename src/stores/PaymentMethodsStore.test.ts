@@ -4,7 +4,7 @@ import { startLocalisation } from '../i18n';
 import { alerts } from '../platform/alert';
 import { MemoryStorage } from '../platform/storage';
 import { qn } from '../protocol';
-import { screens } from '../ui/constants';
+import { screens } from '../constants';
 import { PaymentMethod, PaymentMethodsStore } from './PaymentMethodsStore';
 import { decoded, deferred, fakeRoot } from './subStoreTesting';
 

@@ -5,7 +5,7 @@ import { startLocalisation } from '../i18n';
 import { setLogSink } from '../platform/log';
 import { MemoryStorage } from '../platform/storage';
 import { qn } from '../protocol';
-import { screens } from '../ui/constants';
+import { screens } from '../constants';
 import { MODALS } from './ModalsService';
 import { Payment, type PaymentRecord } from './Payment';
 import { PaymentsStore } from './PaymentsStore';

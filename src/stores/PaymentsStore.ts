@@ -9,7 +9,7 @@ import {
 } from '../api';
 import { logFailure } from '../platform/log';
 import type { qn } from '../protocol';
-import { screens } from '../ui/constants';
+import { screens } from '../constants';
 import type { AppStore } from './AppStore';
 import { MODALS } from './ModalsService';
 import { Payment, type Decision } from './Payment';

@@ -6,7 +6,7 @@ import { FailingStorage, MemoryStorage, type KeyValueStorage } from '../platform
 import { qn } from '../protocol';
 import { slipText } from '../services/escpos';
 import { requestsOf, type SimTestContext } from '../../sim/testing';
-import { realTurnsUntil } from '../api/testSupport';
+import { realTurnsUntil } from '../../test/testSupport';
 import type { AppStore } from './AppStore';
 import type * as PrintSlips from './PrintSlipsStore';
 import { simSuite } from './simTesting';

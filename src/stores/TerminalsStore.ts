@@ -3,7 +3,7 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { blockDevices, checkIfErrorWithMessage, listDevices, setDeviceIndex } from '../api';
 import { int64ToNumber, qn } from '../protocol';
-import type { TerminalSortType } from '../ui/constants';
+import type { TerminalSortType } from '../constants';
 import type { AppStore } from './AppStore';
 import { LatestOnly } from './latestOnly';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../api';
 import { setLogSink } from '../platform/log';
 import { qn } from '../protocol';
-import { screens } from '../ui/constants';
+import { screens } from '../constants';
 import type { AppStore } from './AppStore';
 import { loadWhenIdle } from './loadWhenIdle';
 import { deferred } from './subStoreTesting';

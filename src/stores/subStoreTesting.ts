@@ -1,7 +1,7 @@
 // For unit tests of the sub-stores: a small stand-in of the root store with only what they use, so
 // that a sub-store runs with fake timers and scripted server answers, without the start-up chain.
 import { decodeMessage, encodeMessage, type MessageClass } from '../protocol';
-import type { ScreenName } from '../ui/constants';
+import type { ScreenName } from '../constants';
 import type { AppStore, MountedScreen } from './AppStore';
 import type { MODALS } from './ModalsService';
 import { testPlatform, type TestPlatform } from './testing';

@@ -1,17 +1,17 @@
 // For tests: a fresh root store with its own storage, toasts, application state and navigation
 // (every screen registered as an empty component), and a way to stop its loops.
 import { ScriptedAppState } from '../platform/appState';
-import { nodeCryptography } from '../platform/cryptography.node';
+import { nodeCryptography } from '../platform/cryptography.node.ts';
 import { ScriptedImagePicker } from '../platform/imagePicker';
 import { NavigationCore, type ScreenComponent } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
 import { RecordingPrintService } from '../platform/printService';
 import { qrCodeModule } from '../platform/qrCode';
 import { MemoryStorage } from '../platform/storage';
-import { nodeTcpClient } from '../platform/tcp.node';
+import { nodeTcpClient } from '../platform/tcp.node.ts';
 import { RecordingToast } from '../platform/toast';
 import { noStore } from '../platform/updates';
-import { screens } from '../ui/constants';
+import { screens } from '../constants';
 import { AppStore } from './AppStore';
 
 export interface TestPlatform extends Platform {

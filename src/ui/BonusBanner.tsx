@@ -6,7 +6,7 @@ import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-
 import { useStore } from '../stores';
 import { BANNER_WORDS, layoutLine } from './bonusLettering';
 import { screens } from './constants';
-import { pushScreen } from './pushScreen';
+import { pushScreen } from '../navigation/pushScreen';
 
 const RED = '#DB493F';
 const RAY = '#A73332';

@@ -27,7 +27,7 @@ import {
   PaymentMethodsIcon,
   ReportIcon,
 } from './icons';
-import { pushScreen } from './pushScreen';
+import { pushScreen } from '../navigation/pushScreen';
 
 export interface MenuButtonProps {
   onPress?: () => void;

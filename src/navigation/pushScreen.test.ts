@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationCore, type ScreenComponent } from '../platform/navigation';
-import { screens } from './constants';
+import { screens } from '../constants';
 import { pushScreen } from './pushScreen';
 
 function mainStack() {

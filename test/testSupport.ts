@@ -1,8 +1,8 @@
 // Shared by the integration tests of server access: the German texts (so that a translated text
 // differs from its key) and the message of an expected failure.
 import { expect, vi } from 'vitest';
-import de from '../i18n/tables/de';
-import en from '../i18n/tables/en';
+import de from '../src/i18n/tables/de';
+import en from '../src/i18n/tables/en';
 
 const german: Record<string, string> = de;
 const english: Record<string, string> = en;

@@ -2,7 +2,7 @@
 // Each replaces the whole tree of screens; a screen's component id is its name.
 import { Navigation } from '../platform/navigation';
 import type { AppNavigation } from '../platform/platform';
-import { screens, type ScreenName } from '../ui/constants';
+import { screens, type ScreenName } from '../constants';
 
 export function startApp(navigation: AppNavigation = Navigation): void {
   navigation.setRoot({ component: { name: screens.BOOT, id: screens.BOOT } });

@@ -2,7 +2,7 @@
 import { Navigation } from '../platform/navigation';
 import type { LayoutOptions, ScreenProps } from '../platform/navigation';
 import type { AppNavigation } from '../platform/platform';
-import type { ScreenName } from './constants';
+import type { ScreenName } from '../constants';
 
 export interface PushScreenRequest {
   /** The component id of a screen on the stack to push onto. */
