@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../src/platform/alertHost';
 import { NavigationHost } from '../src/platform/navigation/NavigationHost';
 import { ToastHost } from '../src/platform/toastHost';
-import { startApp } from '../src/screens/roots';
+import { startApp } from '../src/navigation/roots';
 import { ErrorBoundary } from '../src/ui/components/ErrorBoundary';
 import { PrintServiceHost } from './PrintServiceHost';
 

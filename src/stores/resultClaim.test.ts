@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { realTurnsUntil } from '../api/testSupport';
+import { realTurnsUntil } from '../../test/testSupport';
 import type { PrintIntent } from '../platform/printService';
 import { qn } from '../protocol';
 import { base64ToBytes } from '../platform/base64';
