@@ -1,0 +1,56 @@
+// The players' payment requests: the incoming ones and the history of closed ones. A row opens the
+// request on the Payment screen.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useStore } from '../../stores';
+import { palette, screens } from '../../ui/constants';
+import { SegmentedControl } from '../../ui/controls';
+import type { WrappedScreenProps } from '../../ui/wrapScreen';
+import { PaymentsTable } from './PaymentsTable';
+import { ScrollScreen } from '../../ui/frames/ScrollScreen';
+import { useIdleLoad } from './useIdleLoad';
+import { useMountedScreenWithReset } from '../../ui/useMountedScreen';
+
+export const PaymentsScreen = observer(function PaymentsScreen({ componentId }: WrappedScreenProps) {
+  const app = useStore();
+  const { payments } = app;
+  const { t } = useTranslation();
+  const load = useIdleLoad();
+  useMountedScreenWithReset(componentId, screens.PAYMENTS);
+
+  // A segment's list that another action's `loading` would skip is loaded once that action ends.
+  const showSegment = (segment: number) => {
+    payments.updateActiveSegment(segment, false);
+    load(() => payments.updateActiveSegment(payments.activeSegment));
+  };
+  useEffect(() => {
+    // Once, when the screen is shown: it opens on the segment chosen last.
+    showSegment(payments.activeSegment);
+  }, []);
+
+  return (
+    <ScrollScreen title={t('Payments')} componentId={componentId} contentStyle={styles.content}>
+      <SegmentedControl
+        segments={[t('Incoming'), t('History')]}
+        activeSegmentIndex={payments.activeSegment}
+        onChange={showSegment}
+        style={styles.segments}
+      />
+      {app.loading ? (
+        <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+      ) : (
+        payments.rows.length > 0 && (
+          <PaymentsTable rows={payments.rows} isCashierShown={payments.activeSegment === 1} />
+        )
+      )}
+    </ScrollScreen>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  segments: { margin: 10 },
+  spinner: { marginTop: 20 },
+});

@@ -1,0 +1,26 @@
+// The past collections, as the report screen last loaded them; this screen loads nothing itself.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { useStore } from '../../stores';
+import { screens } from '../../ui/constants';
+import type { WrappedScreenProps } from '../../ui/wrapScreen';
+import { CollectionReportsTable } from './CollectionReportsTable';
+import { ScrollScreen } from '../../ui/frames/ScrollScreen';
+import { useMountedScreen } from '../../ui/useMountedScreen';
+
+export const CollectionReportsScreen = observer(function CollectionReportsScreen({
+  componentId,
+}: WrappedScreenProps) {
+  const app = useStore();
+  const { t } = useTranslation();
+  useMountedScreen(componentId, screens.COLLECTION_REPORTS);
+  return (
+    <ScrollScreen title={t('Collection reports')} componentId={componentId} contentStyle={null}>
+      <CollectionReportsTable
+        currency={app.currencySymbol}
+        items={app.collectionReportsData}
+        loading={app.loading}
+      />
+    </ScrollScreen>
+  );
+});

@@ -1,0 +1,24 @@
+// The daily totals, loaded each time the screen opens.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from '../../stores';
+import { screens } from '../../ui/constants';
+import type { WrappedScreenProps } from '../../ui/wrapScreen';
+import { DailyReportsTable } from './DailyReportsTable';
+import { ScrollScreen } from '../../ui/frames/ScrollScreen';
+import { useMountedScreenWithReset } from '../../ui/useMountedScreen';
+
+export const DailyReportScreen = observer(function DailyReportScreen({ componentId }: WrappedScreenProps) {
+  const app = useStore();
+  const { t } = useTranslation();
+  useEffect(() => {
+    void app.loadDailyReports();
+  }, [app]);
+  useMountedScreenWithReset(componentId, screens.DAILY_REPORTS);
+  return (
+    <ScrollScreen title={t('Daily reports')} componentId={componentId} contentStyle={null}>
+      <DailyReportsTable currency={app.currencySymbol} items={app.dailyReportsData} loading={app.loading} />
+    </ScrollScreen>
+  );
+});
