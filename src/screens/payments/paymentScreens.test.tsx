@@ -19,8 +19,9 @@ import { PaymentsTable } from './PaymentsTable';
 // The screens reach a root store of the test's own, never the page's shared one.
 const current: { app?: AppStore } = {};
 vi.mock('../../stores', async () => {
-  const modals =
-    await vi.importActual<typeof import('../../stores/ModalsService')>('../stores/ModalsService');
+  const modals = await vi.importActual<typeof import('../../stores/ModalsService')>(
+    '../../stores/ModalsService',
+  );
   return { MODALS: modals.MODALS, useStore: () => current.app };
 });
 
