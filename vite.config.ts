@@ -34,15 +34,19 @@ export const webExtensions = [
 
 const generatedDir = here('src/protocol/generated');
 
-/** In the browser each message set is the schema compiler's copy without verifiers (tests use those). */
-function pageMessageSets(): Plugin {
+/**
+ * In the browser each message set, and its field table, is the schema compiler's page module: the
+ * set's JSON descriptor made into classes at start-up, so the page carries each schema once (Node
+ * and the tests use the static modules).
+ */
+export function pageMessageSets(): Plugin {
   return {
     name: 'page-message-sets',
     enforce: 'pre',
     async resolveId(source, importer, options) {
       if (!source.endsWith('.js') || !importer?.startsWith(join(repoRoot, 'src/protocol'))) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      const set = resolved && /^(\w+)\.js$/.exec(resolved.id.slice(generatedDir.length + 1));
+      const set = resolved && /^([\w.]+)\.js$/.exec(resolved.id.slice(generatedDir.length + 1));
       if (!resolved?.id.startsWith(generatedDir + '/') || !set) return resolved;
       const page = join(generatedDir, `${set[1]}.page.js`);
       return existsSync(page) ? page : resolved;
