@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { pageMessageSets, webAliases, webExtensions } from './vite.config.ts';
+import { pageModules, webAliases, webExtensions } from './vite.config.ts';
 
 export default defineConfig({
   // `react-native` is react-native-web here too, so that modules of the interface load in Node.
@@ -24,7 +24,7 @@ export default defineConfig({
         extends: true,
         // The wire tests once more on the page's message sets (made from the JSON descriptors at
         // start-up), which have no verifiers.
-        plugins: [pageMessageSets()],
+        plugins: [pageModules()],
         test: {
           name: 'page-protocol',
           include: ['src/protocol/**/*.test.ts'],
