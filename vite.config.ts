@@ -46,7 +46,7 @@ export function pageModules(): Plugin {
     name: 'page-modules',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!importer?.startsWith(srcDir + '/')) return null;
+      if (!importer || importer.includes('/node_modules/')) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       const module = resolved && /^(.+)\.(ts|js)$/.exec(resolved.id);
       if (!resolved?.id.startsWith(srcDir + '/') || !module || module[1]?.endsWith('.page')) return resolved;
