@@ -32,27 +32,35 @@ export const webExtensions = [
   '.json',
 ];
 
-const generatedDir = here('src/protocol/generated');
+const srcDir = here('src');
 
-/** In the browser each message set is the schema compiler's copy without verifiers (tests use those). */
-function pageMessageSets(): Plugin {
+/**
+ * The page build's own modules: where a module of src/ has a sibling `<name>.page.ts` or
+ * `<name>.page.js`, the page takes that instead. So the page makes each message set from its JSON
+ * descriptor at start-up (`generated/<set>.page.js`, `<set>.fields.page.js`), and sends HTTP through
+ * the browser's own fetch (`platform/http.page.ts`). Node and the unit tests take the modules
+ * themselves.
+ */
+export function pageModules(): Plugin {
   return {
-    name: 'page-message-sets',
+    name: 'page-modules',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!source.endsWith('.js') || !importer?.startsWith(join(repoRoot, 'src/protocol'))) return null;
+      if (!importer || importer.includes('/node_modules/')) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      const set = resolved && /^(\w+)\.js$/.exec(resolved.id.slice(generatedDir.length + 1));
-      if (!resolved?.id.startsWith(generatedDir + '/') || !set) return resolved;
-      const page = join(generatedDir, `${set[1]}.page.js`);
-      return existsSync(page) ? page : resolved;
+      const module = resolved && /^(.+)\.(ts|js)$/.exec(resolved.id);
+      if (!resolved?.id.startsWith(srcDir + '/') || !module || module[1]?.endsWith('.page')) return resolved;
+      for (const page of [`${module[1]}.page.ts`, `${module[1]}.page.js`]) {
+        if (page !== importer && existsSync(page)) return page;
+      }
+      return resolved;
     },
   };
 }
 
 export function webConfig(mode: 'production' | 'development'): UserConfig {
   return {
-    plugins: [react(), pageMessageSets()],
+    plugins: [react(), pageModules()],
     resolve: {
       // protobufjs requires `long` as CommonJS, the generated code imports it as a module: one copy.
       alias: [...webAliases, { find: /^long$/, replacement: here('node_modules/long/index.js') }],

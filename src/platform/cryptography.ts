@@ -1,8 +1,8 @@
 // Hashing and the block cipher of the fiscal register: SHA-256, and Triple DES (encrypt, decrypt,
 // encrypt with three 8-byte keys) in ECB mode with PKCS#7 padding. Node hands in its own
 // implementation (cryptography.node.ts); the page uses WebCrypto for the digest and des.js for the
-// cipher, which WebCrypto does not offer. Nothing here imports a Node module.
-import des from 'des.js';
+// cipher, which WebCrypto does not offer (loaded on its first use, so that the page does not fetch
+// it up front). Nothing here imports a Node module.
 
 export interface Cryptography {
   sha256(data: Uint8Array): Promise<Uint8Array>;
@@ -38,9 +38,10 @@ export function pkcs7Unpad(data: Uint8Array): Uint8Array {
   return data.slice(0, data.length - fill);
 }
 
-function runEde(type: 'encrypt' | 'decrypt', key: Uint8Array, data: Uint8Array): Uint8Array {
+async function runEde(type: 'encrypt' | 'decrypt', key: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
   checkTripleDesKey(key);
   if (data.length % BLOCK !== 0) throw new Error('Not a whole number of cipher blocks');
+  const { default: des } = await import('des.js');
   const cipher = des.EDE.create({ type, key, padding: false });
   return Uint8Array.from([...cipher.update(data), ...cipher.final()]);
 }
@@ -60,6 +61,6 @@ export const browserCryptography: Cryptography = {
     return runEde('encrypt', key, pkcs7Pad(plain));
   },
   async decryptTripleDes(key, cipher) {
-    return pkcs7Unpad(runEde('decrypt', key, cipher));
+    return pkcs7Unpad(await runEde('decrypt', key, cipher));
   },
 };

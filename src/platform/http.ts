@@ -1,52 +1,18 @@
-// The HTTP layer: one axios client per base URL, raw bytes in and out, a time-out for the whole
-// request, cancellation, and the cookies of the environment. In the browser the page keeps the
-// cookies itself (`withCredentials`); in Node a cookie jar is joined through two interceptors once
-// `useNodeCookieJar` of http.node.ts has run. Nothing here imports a Node module.
+// The HTTP layer in Node and the tests: one axios client per base URL, and the cookies of the
+// environment, joined through two interceptors once `useNodeCookieJar` of http.node.ts has run.
+// The page build sends through the browser's own fetch instead (http.page.ts), with the page's own
+// cookies. Nothing here imports a Node module.
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  answerLimit,
+  HttpError,
+  tooLargeFailure,
+  underDeadline,
+  type HttpClientOptions,
+  type HttpSend,
+} from './httpCommon';
 
-export interface HttpAnswer {
-  status: number;
-  data: Uint8Array;
-}
-
-/** Travels with a request; aborting its controller aborts the request. */
-export type CancelToken = AbortSignal;
-
-export interface CancelHandle {
-  readonly token: CancelToken;
-  cancel(reason: string): void;
-}
-
-export function createCancelHandle(): CancelHandle {
-  const controller = new AbortController();
-  return { token: controller.signal, cancel: (reason) => controller.abort(reason) };
-}
-
-export interface HttpRequest {
-  /** Relative to the client's base URL. */
-  url: string;
-  method: 'POST' | 'GET';
-  /** The body: exactly the bytes that this view covers. */
-  buffer?: Uint8Array;
-  cancelToken?: CancelToken;
-}
-
-/**
- * A failed request: `response` holds the answer when the server answered with a status outside
- * 200 to 299, and is absent when no answer came (time-out, no connection, cancellation).
- */
-export class HttpError extends Error {
-  constructor(
-    message: string,
-    readonly response?: HttpAnswer,
-    readonly code?: string,
-  ) {
-    super(message);
-    this.name = 'HttpError';
-  }
-}
-
-export type HttpSend = (request: HttpRequest) => Promise<HttpAnswer>;
+export * from './httpCommon';
 
 /** How an environment keeps cookies when the HTTP client does not do it by itself. */
 export interface CookieHandling {
@@ -59,25 +25,6 @@ let cookieHandling: CookieHandling | undefined;
 /** Every client, made before or after, keeps its cookies through `handling` from now on. */
 export function setCookieHandling(handling: CookieHandling | undefined): void {
   cookieHandling = handling;
-}
-
-/**
- * The largest answer body taken in, in bytes: generous for the longest lists, far below what a
- * faulty or hostile server could make the page hold. A larger answer is cut off while it arrives.
- */
-export const DEFAULT_MAX_ANSWER_BYTES = 32 * 1024 * 1024;
-
-/** The code of the failure of an answer above the limit. */
-export const ANSWER_TOO_LARGE = 'ERR_ANSWER_TOO_LARGE';
-
-export interface HttpClientOptions {
-  baseURL: string;
-  /** Read at every request, so that a changed setting holds for clients already made. */
-  timeoutMs: () => number;
-  /** Read at every request; `DEFAULT_MAX_ANSWER_BYTES` when absent. */
-  maxAnswerBytes?: () => number;
-  /** The Content-Type header of every request; none when absent. */
-  contentType?: string;
 }
 
 // A fresh buffer of exactly the view's bytes: axios sends the whole backing store of a view.
@@ -134,63 +81,31 @@ export function createHttpSender(options: HttpClientOptions): HttpSend {
     },
   );
 
-  return async (request) => {
-    const timeout = options.timeoutMs();
-    const maxAnswerBytes = options.maxAnswerBytes?.() ?? DEFAULT_MAX_ANSWER_BYTES;
-    const controller = new AbortController();
-    let timedOut = false;
-    let tooLarge = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeout);
-    const cancelToken = request.cancelToken;
-    const onCancel = (): void => controller.abort(cancelToken?.reason);
-    if (cancelToken?.aborted) onCancel();
-    else cancelToken?.addEventListener('abort', onCancel, { once: true });
-    try {
-      const response = await client.request({
-        url: request.url,
-        method: request.method,
-        data: request.buffer ? exactBody(request.buffer) : undefined,
-        // No content type unless one is asked for: axios would otherwise call the bytes a form.
-        headers: { 'Content-Type': options.contentType ?? false },
-        signal: controller.signal,
-        // Node's client stops reading past this; the page's client does not, so its progress
-        // events (the announced length, then the bytes so far) abort the request instead.
-        maxContentLength: maxAnswerBytes,
-        onDownloadProgress: ({ loaded, total }) => {
-          if (loaded > maxAnswerBytes || (total ?? 0) > maxAnswerBytes) {
-            tooLarge = true;
-            controller.abort();
-          }
-        },
-      });
-      const data = toBytes(response.data);
-      if (data.byteLength > maxAnswerBytes) {
-        tooLarge = true;
-        throw new Error('answer too large');
-      }
-      return { status: response.status, data };
-    } catch (error) {
-      if (tooLarge || (error instanceof Error && error.message.startsWith('maxContentLength'))) {
-        throw new HttpError(`The answer is larger than ${maxAnswerBytes} bytes`, undefined, ANSWER_TOO_LARGE);
-      }
-      if (timedOut) throw new HttpError(`timeout of ${timeout}ms exceeded`, undefined, 'ECONNABORTED');
-      if (cancelToken?.aborted) {
-        const reason: unknown = cancelToken.reason;
-        throw new HttpError(typeof reason === 'string' ? reason : 'canceled', undefined, 'ERR_CANCELED');
-      }
-      if (axios.isAxiosError(error)) {
+  return (request) => {
+    const limit = answerLimit(options);
+    return underDeadline(options.timeoutMs(), request.cancelToken, async (signal) => {
+      try {
+        const response = await client.request({
+          url: request.url,
+          method: request.method,
+          data: request.buffer ? exactBody(request.buffer) : undefined,
+          // No content type unless one is asked for: axios would otherwise call the bytes a form.
+          headers: { 'Content-Type': options.contentType ?? false },
+          signal,
+          // Node's client stops reading past this, also for an answer that never ends.
+          maxContentLength: limit,
+        });
+        const data = toBytes(response.data);
+        if (data.byteLength > limit) throw tooLargeFailure(limit);
+        return { status: response.status, data };
+      } catch (error) {
+        if (!axios.isAxiosError(error)) throw error;
+        if (error.message.startsWith('maxContentLength')) throw tooLargeFailure(limit);
         const answer = error.response
           ? { status: error.response.status, data: toBytes(error.response.data) }
           : undefined;
         throw new HttpError(error.message, answer, error.code);
       }
-      throw new HttpError(error instanceof Error ? error.message : 'request failed');
-    } finally {
-      clearTimeout(timer);
-      cancelToken?.removeEventListener('abort', onCancel);
-    }
+    });
   };
 }
