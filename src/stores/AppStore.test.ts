@@ -115,6 +115,29 @@ describe('quick amounts', () => {
     }
   });
 
+  it('leaves out amounts that are not positive whole cents; with none left the defaults stay', async () => {
+    const restore = withFixture((fixture) => {
+      const before = fixture.quickAmounts;
+      fixture.quickAmounts = [-1, Number.NaN, 0.295, 0, 5];
+      return () => {
+        fixture.quickAmounts = before;
+      };
+    });
+    try {
+      await signedIn();
+      await until(() => app.calcItems.length === 1);
+      expect(app.calcItems).toEqual([500]);
+      expect(logLines).toContain('Cashier settings: quick amount -1 left out');
+      app.stop();
+      ctx.sim.state.fixture.quickAmounts = [-5, 0.001];
+      await signedIn();
+      await until(() => logLines.includes('Cashier settings: quick amount 0.001 left out'));
+      expect(app.calcItems).toEqual([100, 500, 1000, 2000, 5000]);
+    } finally {
+      restore();
+    }
+  });
+
   it('settings without quick amounts keep the defaults and are fetched again every 4000 ms', async () => {
     await signedIn();
     app.stop();

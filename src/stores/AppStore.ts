@@ -49,6 +49,7 @@ import { PaymentMethodsStore } from './PaymentMethodsStore';
 import { PaymentsStore } from './PaymentsStore';
 import { printActionResult, reprintSlip } from './printResults';
 import { PrintSlipsStore } from './PrintSlipsStore';
+import { quickAmountCents } from './quickAmounts';
 import { SessionStore } from './SessionStore';
 import { TerminalsStore } from './TerminalsStore';
 
@@ -243,11 +244,17 @@ export class AppStore extends ConfigStore {
     this.setLoading(true);
     try {
       const { response } = await fetchCashierConfig();
-      const items = response.calcItems ?? [];
+      // Whole currency units become cents (0.29 gives 29, not 28). An amount that no key can offer
+      // (not above zero, not a number, finer than a cent) is left out.
+      const items: number[] = [];
+      for (const units of response.calcItems ?? []) {
+        const cents = quickAmountCents(units);
+        if (cents === undefined) debugLog(`Cashier settings: quick amount ${units} left out`);
+        else items.push(cents);
+      }
       if (items.length > 0) {
         runInAction(() => {
-          // Whole currency units become cents, rounded to the nearest cent (0.29 gives 29, not 28).
-          this.calcItems = items.map((units) => Math.round(units * 100));
+          this.calcItems = items;
         });
       } else {
         this.retryCashierConfig();
