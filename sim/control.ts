@@ -5,6 +5,7 @@
 //   POST   /__sim/faults   {"operation": "qn.refillUser", "fault": {"kind": "status", "status": 500}, "times": 2}
 //   DELETE /__sim/faults   all faults, or ?operation=... for one
 //   POST   /__sim/reset    back to the fixture
+//   DELETE /__sim/sessions forgets every session, as a server does with expired ones
 // A route asked with another method is answered 405 with the methods it takes.
 import type { ServerResponse } from 'node:http';
 import { parseFault } from './faults';
@@ -103,6 +104,13 @@ const ROUTES: Record<string, Record<string, Handler>> = {
     POST: (sim) => {
       sim.reset();
       return OK;
+    },
+  },
+  '/__sim/sessions': {
+    DELETE: (sim) => {
+      const forgotten = sim.state.sessions.size;
+      sim.state.sessions.clear();
+      return { ...OK, forgotten };
     },
   },
 };
