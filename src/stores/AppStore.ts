@@ -268,7 +268,8 @@ export class AppStore extends ConfigStore {
   };
 
   private retryCashierConfig(): void {
-    if (this.stopped) return;
+    // Fetched again only while a session exists: a sign-in starts a new chain.
+    if (this.stopped || !this.loggedIn) return;
     clearTimeout(this.cashierConfigTimer);
     this.cashierConfigTimer = setTimeout(() => void this.getCashierConfig(), REFRESH_TIMEOUT_ON_ERROR);
   }
@@ -282,7 +283,7 @@ export class AppStore extends ConfigStore {
     this.stopped = true;
     clearTimeout(this.cashierConfigTimer);
     this.stopAppState?.();
-    this.session.stopSession();
+    this.session.stop();
     this.payments.stop();
     this.bonuses.stop();
     this.printSlipsStore.stop();
@@ -390,7 +391,10 @@ export class AppStore extends ConfigStore {
         throw error;
       }
       enterMainApp(screens.MENU, this.platform.navigation);
+      // What a start-up with a live session starts, every sign-in starts too.
+      void this.bonuses.refreshNow();
       void this.getCashierConfig();
+      if (!this.stopped) this.payments.startCounterCheck();
     } catch (error) {
       logUnlessCanceled('Sign-in', error);
     } finally {
@@ -406,12 +410,31 @@ export class AppStore extends ConfigStore {
     try {
       if (this.config.rawbtSlipMode === qn.RawBTSlipMode.PDF) await this.session.logout();
       else await this.session.closeShiftAndLogout();
-      this.resetState();
-      enterAuthApp(screens.AUTH, this.platform.navigation);
+      this.leaveSession();
     } catch (error) {
       this.showFailure(error);
     }
   };
+
+  /**
+   * The server no longer knows the session (a session check found none): back to the sign-in
+   * screen, which says why.
+   */
+  sessionLost = (): void => {
+    this.leaveSession(t('Invalid session'));
+  };
+
+  /**
+   * Back to the sign-in screen. The loops that would go on sending without a session stop (the
+   * pending-payment counter, the settings retries); the next sign-in starts them again.
+   */
+  private leaveSession(reason?: string): void {
+    this.payments.resetState();
+    clearTimeout(this.cashierConfigTimer);
+    this.resetState();
+    if (reason !== undefined) this.session.setErrorText(reason);
+    enterAuthApp(screens.AUTH, this.platform.navigation);
+  }
 
   setPin = (pin: string): Promise<void> => this.guarded(() => this.takePin(pin));
 
