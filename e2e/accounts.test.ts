@@ -4,7 +4,17 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../sim/faults';
-import { button, cashierSession, fromMainMenu, isDisabled, screenOf, shot, SHOTS } from './cashierSession';
+import { qn } from '../src/protocol';
+import {
+  button,
+  cashierSession,
+  fromMainMenu,
+  isDisabled,
+  screenOf,
+  shot,
+  SHOTS,
+  toastText,
+} from './cashierSession';
 
 /** A player whose login fits the six-digit keypad, with 12.50 on the account. */
 const PLAYER = { login: '123456', password: 'pw123456', balance: 1250 };
@@ -91,6 +101,22 @@ describe('create account', () => {
   });
 });
 
+describe('a refused account creation', () => {
+  it('shows the reason, keeps the amount view with its amount, and makes no account', async () => {
+    const page = await signedIn();
+    const view = await open(page, 'Create New PIN with balance', 'CREATE_PIN');
+    await pressAmounts(view, '$10');
+    session.sim.fail('qn.createUser', { kind: 'refuse', code: qn.Status.S_OUT_OF_MAX_LIMIT });
+    await button(view, 'Create PIN').click();
+    expect(await toastText(page)).toBe('The amount exceeds max limit');
+    await expect.poll(() => isDisabled(button(view, 'Create PIN'))).toBe(false);
+    await view.getByText('$ 10', { exact: true }).waitFor();
+    expect(await view.getByText('The user is created successfully').count()).toBe(0);
+    expect(amountSent('qn.createUser', 'createUser')).toEqual([1000]);
+    expect(session.sim.state.players.size).toBe(fixture.players.length);
+  });
+});
+
 describe('refill', () => {
   it('in a plain-text slip mode: PIN, balance, amount, result and the slip, printed again on request', async () => {
     configure({ rawbtSlipMode: PLAIN_TEXT });
@@ -147,6 +173,36 @@ describe('refill', () => {
     await button(view, 'Reprint this ticket').click();
     await expect.poll(() => printCount(page)).toBe(printed + 1);
     expect(await link.textContent()).toContain(`/slips/${slipId}`);
+  });
+});
+
+describe('a refill on the fiscal register', () => {
+  it('is printed in full when the cashier leaves its result view while the receipt is under way', async () => {
+    configure({ rawOpts: { 78: 1, 117: 1, 124: 1 } });
+    const register = session.sim.fiscal.register;
+    // The operator's sign-in at the register takes a while.
+    register.fail('OPERATOR_LOGIN', { kind: 'delay', ms: 1500 });
+    const page = await signedIn();
+    const view = await open(page, 'Refill existing PIN', 'REFILL');
+    await choosePin(view);
+    await pressAmounts(view, '$10');
+    await button(view, 'Refill').click();
+    await view.getByText('PIN #12-34-56 was refilled successfully to the amount of $10').waitFor();
+    await expect.poll(() => register.requests.length).toBe(1);
+    // The cashier leaves the result view before the receipt is out.
+    expect(register.printed).toEqual([]);
+    await view.getByTestId('header.back').click();
+    await expect.poll(() => screenOf(page, 'REFILL').count()).toBe(0);
+
+    await expect.poll(() => register.printed.length, { timeout: 8000 }).toBe(1);
+    expect(register.requests.map((request) => request.command)).toEqual([
+      'OPERATOR_LOGIN',
+      'CHANGE_HEADER_FOOTER_TEXT',
+      'CHANGE_HEADER_LOGO',
+      'PRINT_RECEIPT',
+    ]);
+    expect(register.printed[0]?.headerText).toContain('12-34-56');
+    expect(await page.getByTestId('toast').count()).toBe(0);
   });
 });
 

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { defaultFixture, type SimFixture } from '../sim/fixture';
 import { startSimulator, type Simulator } from '../sim/server';
 import type { PaymentRequest } from '../sim/state';
+import type { qn } from '../src/protocol';
 import { repoRoot } from '../vite.config';
 import { fileBrowser } from './browser';
 
@@ -74,7 +75,7 @@ const screen = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
 const overlay = (page: Page) => page.locator('[data-testid^="overlay:"]');
 const strip = (page: Page) => overlay(page).getByRole('alert');
 
-/** Signed in, and started again on the live session so that the pending counter runs. */
+/** Signed in on a fresh page (the sign-in starts the pending counter). */
 async function signedIn(origin = sim.origin): Promise<Page> {
   const { page } = await openApp(origin);
   const auth = screen(page, 'AUTH');
@@ -83,8 +84,6 @@ async function signedIn(origin = sim.origin): Promise<Page> {
   await auth.getByPlaceholder('User').fill(fixture.cashier.login);
   await auth.getByPlaceholder('Password').fill(fixture.cashier.password);
   await auth.getByText('Sign in', { exact: true }).click();
-  await screen(page, 'MENU').waitFor({ timeout: 20000 });
-  await page.reload();
   await screen(page, 'MENU').waitFor({ timeout: 20000 });
   return page;
 }
@@ -299,6 +298,44 @@ describe('a decision', () => {
     await page.waitForTimeout(500);
     expect(decisions()).toEqual([{ decision: 'approve', id: 'pr-1', comment: 'Seen on the account' }]);
     expect((sim.state.paymentRequests.get('pr-1') as PaymentRequest).status).toBe(2);
+  });
+});
+
+describe("the player's history", () => {
+  it('unfolds under the open request, and a tapped row shows that closed request in place', async () => {
+    // The player of pr-1 had a payout declined earlier.
+    Object.assign(sim.state.paymentRequests.get('pr-one') as PaymentRequest, {
+      status: 1,
+      closedAt: now - 10 * MINUTE,
+      cashier: 'Desk Two',
+      lastCashierComment: 'No such account',
+    });
+    const page = await signedIn();
+    const payment = await openRequest(page, '100200300');
+    await payment.getByText('Paid from my card').waitFor();
+    const toggle = payment.getByRole('button', { name: "Player's history" });
+    expect(await toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(await payment.getByRole('row').count()).toBe(0);
+    await toggle.click();
+    expect(await toggle.getAttribute('aria-expanded')).toBe('true');
+    const row = payment.getByRole('row').filter({ hasText: '$1.00' });
+    expect(await row.textContent()).toContain('Desk Two');
+    const asked = sim.log.filter((entry) => {
+      const billing = (entry.message as qn.QNRequest | null)?.customPaywaysBillingNotification;
+      return billing?.history?.playerLogin === '100200300';
+    });
+    expect(asked.length).toBeGreaterThan(0);
+
+    await row.click();
+    // The same screen now shows the declined payout: no reason field and no decision.
+    await payment.getByText('No such account').waitFor();
+    expect(await payment.getByText('Paid from my card').count()).toBe(0);
+    expect(await payment.getByText('Desk Two', { exact: true }).count()).toBe(1);
+    expect(await payment.getByPlaceholder('Write the reason').count()).toBe(0);
+    expect(await payment.getByText('Accept payment', { exact: true }).count()).toBe(0);
+    expect(await payment.getByText('Decline payment', { exact: true }).count()).toBe(0);
+    expect(await screen(page, 'PAYMENT').count()).toBe(1);
+    expect(decisions()).toEqual([]);
   });
 });
 

@@ -183,6 +183,31 @@ describe('collection report', () => {
     expect(row?.cells.slice(1)).toEqual(['$50', '$0', '$50.00']);
   });
 
+  it('"Reprint report" prints the report again, without a confirmation and without closing the period', async () => {
+    session.sim.state.moneyIn(5000);
+    const page = await session.signedIn();
+    const view = await openReport(page);
+    const slips = session.sim.state.slips.length;
+
+    await button(view, 'Reprint report').click();
+    const printed = screenOf(page, 'REPORT_PRINTED');
+    await printed.getByText('Report is printed...').waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(actionsSent()).toEqual([CollectionAction.CA_REPRINT]);
+    expect(session.sim.state.closedCollections).toEqual([]);
+    expect(session.sim.state.slips).toHaveLength(slips + 1);
+    const slip = session.sim.state.slips.at(-1);
+    await expect
+      .poll(() => page.getByTestId('print-panel.document').textContent())
+      .toContain(`/pdf/${String(slip?.id)}/`);
+
+    // Loaded again 2000 ms later: the current period keeps its figures and no collection is listed.
+    await expect.poll(() => codesSent().length, { timeout: 5000 }).toBe(2);
+    await printed.getByTestId('header.back').click();
+    expect(await view.getByTestId('figures.current').innerText()).toMatch(/\$50[\s\S]*\$0[\s\S]*\$50/);
+    expect(await view.getByText('-', { exact: true }).count()).toBe(2);
+  });
+
   it('a print answered without a slip is a failure shown to the cashier, with no printed page', async () => {
     const page = await session.signedIn();
     const view = await openReport(page);

@@ -120,6 +120,9 @@ const drawerOpacity = (page: Page) =>
 describe('start-up', () => {
   it('goes from the boot screen straight to the main menu while the session lives', async () => {
     const { page, errors } = await signedIn();
+    // What the sign-in starts goes out after the menu shows: it is in before the page reloads.
+    const started = ['cashdesk.settings', 'qn.listBonuses', 'qn.customPaywaysBillingNotification'];
+    await expect.poll(() => started.every((operation) => operations().includes(operation))).toBe(true);
     const before = sim.log.length;
     await page.reload();
     await screen(page, 'MENU').waitFor();
@@ -302,6 +305,8 @@ describe('main menu', () => {
   });
 
   it('a swipe to the left shows the next tab and one to the right the tab before', async () => {
+    // No bonus banner: the swipe beyond the last tab then crosses empty space below the buttons.
+    sim.state.bonuses = [];
     const { page } = await signedIn();
     const menu = screen(page, 'MENU');
     const selected = (name: string) => menu.getByRole('tab', { name }).getAttribute('aria-selected');
@@ -324,9 +329,7 @@ describe('main menu', () => {
   });
 
   it('shows the pending payment requests in the Payments badge', async () => {
-    // The counter runs from a start-up that finds a live session.
     const { page } = await signedIn();
-    await page.reload();
     const menu = screen(page, 'MENU');
     await menu.getByRole('tab', { name: 'Korvan' }).click();
     const badge = menu.getByTestId('menu.payments.badge');

@@ -102,6 +102,60 @@ describe('terminals', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('"Redeem" pays out the amount entered, "Redeem all" the rest, and "Logout" signs the terminal out', async () => {
+    const page = await session.signedIn();
+    const direct = await directScreen(page);
+    const login = '900000001';
+    const stored = () => session.sim.state.terminals.get(login);
+    await direct.getByText('Computer #1').click();
+    const terminal = screenOf(page, 'TERMINAL');
+    await terminal.getByText('Terminal #1').waitFor();
+    const balanceBox = terminal.getByTestId('money-input.balance');
+    await balanceBox.getByText('$100').waitFor();
+
+    await button(terminal, '$10').click();
+    await button(terminal, 'Redeem').click();
+    await expect.poll(() => stored()?.balance).toBe(9000);
+    await balanceBox.getByText('$90').waitFor();
+    // The amount stays entered; cleared, the red button pays out the whole balance.
+    await terminal.getByText('$ 10', { exact: true }).waitFor();
+    await terminal.getByTestId('money-input.clear').click();
+    await button(terminal, 'Redeem all').click();
+    await expect.poll(() => stored()?.balance).toBe(0);
+    await balanceBox.getByText('$0').waitFor();
+    await expect.poll(() => isDisabled(button(terminal, 'Redeem all'))).toBe(true);
+    const paidOut = session.requests('qn.withdrawal').map((entry) => {
+      const asked = (entry.message as { withdrawal?: { login?: string; amount?: unknown } }).withdrawal;
+      return [asked?.login, Number(String(asked?.amount))];
+    });
+    expect(paidOut).toEqual([
+      [login, 1000],
+      [login, 9000],
+    ]);
+
+    expect(stored()?.status).toBe(0);
+    // The screen's own "Logout", not the side menu's sign-out of the cashier.
+    const logout = terminal.locator(
+      'xpath=.//*[text()="Logout"][not(ancestor::*[@data-testid="side-menu"])]',
+    );
+    await logout.click();
+    await expect.poll(() => stored()?.status).toBe(1);
+    const loggedOut = session.requests('qn.logoutUser');
+    expect(
+      loggedOut.map((entry) => (entry.message as { logoutUser?: { login?: string } }).logoutUser?.login),
+    ).toEqual([login]);
+    await expect.poll(() => isDisabled(logout)).toBe(false);
+    // Success shows nothing; the screen stays.
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    expect(await terminal.isVisible()).toBe(true);
+
+    await terminal.getByTestId('header.back').click();
+    await expect
+      .poll(async () => (await rowTexts(direct))[0])
+      .toBe('Computer #1$0PIN: 900000001Password: term0001');
+    expect(session.errors).toEqual([]);
+  });
+
   it('keeps the add screen and its input when the creation fails', async () => {
     const page = await session.signedIn();
     const direct = await directScreen(page);

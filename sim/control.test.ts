@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APIRequest, encodeMessage, qn } from '../src/protocol';
+import { APIRequest, APIResponse, encodeMessage, qn } from '../src/protocol';
 import { knownOperations } from './operations';
 import { handleQn } from './qn';
 import { startSimulator, type Simulator } from './server';
@@ -108,5 +108,51 @@ describe('slips over the control route', () => {
     const before = sim.state.slips.length;
     expect((await control('POST', 'slips', body)).status).toBe(400);
     expect(sim.state.slips.length).toBe(before);
+  });
+});
+
+describe('forgetting sessions', () => {
+  it('DELETE /__sim/sessions makes a live cookie count as no session on both interfaces', async () => {
+    const { cashier } = sim.state.fixture;
+    const signIn = await fetch(`${sim.origin}/korvan/exec`, {
+      method: 'POST',
+      body: Uint8Array.from(
+        encodeMessage(
+          APIRequest,
+          APIRequest.create({ login: { login: cashier.login, password: cashier.password } }),
+        ),
+      ),
+    });
+    const cookie = (signIn.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+    const check = async () => {
+      const answer = await fetch(`${sim.origin}/korvan/exec`, {
+        method: 'POST',
+        headers: { cookie },
+        body: Uint8Array.from(
+          encodeMessage(APIRequest, APIRequest.create({ shift: { currentShift: true } })),
+        ),
+      });
+      return APIResponse.decode(new Uint8Array(await answer.arrayBuffer()));
+    };
+    const balance = async () => {
+      const answer = await fetch(`${sim.origin}/korvan/cashdesk-velmora/exec`, {
+        method: 'POST',
+        headers: { cookie },
+        body: Uint8Array.from(
+          encodeMessage(
+            qn.QNRequest,
+            qn.QNRequest.create({ trx: `t${Math.random()}`, getBalance: { login: '100200300' } }),
+          ),
+        ),
+      });
+      return qn.QNResponse.decode(new Uint8Array(await answer.arrayBuffer())).status;
+    };
+    expect((await check()).user?.session).toBeTruthy();
+    expect(await balance()).toBe(qn.Status.S_OK);
+
+    const answer = await control('DELETE', 'sessions');
+    expect(await answer.json()).toEqual({ ok: true, forgotten: 1 });
+    expect((await check()).user).toBeNull();
+    expect(await balance()).toBe(qn.Status.S_INVALID_SESSION);
   });
 });

@@ -6,6 +6,7 @@
 //   DELETE /__sim/faults   all faults, or ?operation=... for one
 //   POST   /__sim/slips    {"count": 1001, "type": 1}: that many new slips, all listed by the slip list
 //   POST   /__sim/reset    back to the fixture
+//   DELETE /__sim/sessions forgets every session, as a server does with expired ones
 // A route asked with another method is answered 405 with the methods it takes.
 import type { ServerResponse } from 'node:http';
 import { parseFault } from './faults';
@@ -120,6 +121,13 @@ const ROUTES: Record<string, Record<string, Handler>> = {
     POST: (sim) => {
       sim.reset();
       return OK;
+    },
+  },
+  '/__sim/sessions': {
+    DELETE: (sim) => {
+      const forgotten = sim.state.sessions.size;
+      sim.state.sessions.clear();
+      return { ...OK, forgotten };
     },
   },
 };

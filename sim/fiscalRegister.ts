@@ -42,7 +42,9 @@ export type RegisterFault =
   /** Acts, then answers with one byte more than its header announces. */
   | { kind: 'overlong' }
   /** Acts, then answers with a body that no key opens. */
-  | { kind: 'garbage' };
+  | { kind: 'garbage' }
+  /** Acts and answers as usual, `ms` milliseconds later. */
+  | { kind: 'delay'; ms: number };
 
 export interface RegisterCredentials {
   password: string;
@@ -235,6 +237,7 @@ export class FakeFiscalRegister {
 
     if (fault?.kind === 'silent') return;
     if (fault?.kind === 'status') return reply(fault.status);
+    if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
     if (!header.subarray(0, 6).equals(MARK) || header[6] !== 0 || header[7] !== 5 || command === 'unknown') {
       return reply(REGISTER_STATUS.BAD_FRAME);
     }

@@ -6,5 +6,6 @@ export { sleep, numberWithoutCents, checkIfErrorWithMessage } from './helpers';
 export { apiTiming, setApiTiming, resetApiTiming, DEFAULT_API_TIMING, type ApiTiming } from './timing';
 export { CancelSource, makeCancelable, CANCELED, type CancelableRequest } from './cancelable';
 export { doQnRequest, getStatusErrorText, type QnPayload } from './qnRequest';
+export { onInvalidSession } from './sessionEvents';
 export * from './cashdesk';
 export * from './qnOperations';

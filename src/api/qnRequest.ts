@@ -8,6 +8,7 @@ import { apiRequest, isFinalOutcome, sendForOutcome } from './apiRequest';
 import { CANCELED, type CancelSource } from './cancelable';
 import { KV_CASHDESK_ENTRYPOINT } from './endpoints';
 import { sleep } from './helpers';
+import { reportInvalidSession } from './sessionEvents';
 import { apiTiming } from './timing';
 
 const send = apiRequest(KV_CASHDESK_ENTRYPOINT);
@@ -92,6 +93,7 @@ export async function doQnRequest(
     if (outcome.answer?.status !== 200) throw new Error(getStatusErrorText(-1));
     const response = decodeAnswer(qn.QNResponse, outcome.answer.data);
     const status = response.status ?? S.S_OK;
+    if (status === S.S_INVALID_SESSION) reportInvalidSession();
     if (status !== S.S_OK) throw new Error(getStatusErrorText(status));
     return response;
   }

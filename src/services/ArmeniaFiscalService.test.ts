@@ -204,6 +204,41 @@ describe('receipts', () => {
     expect(requestsOf(ctx.sim, 'fiscal.settings')).toHaveLength(2);
   });
 
+  it('a receipt whose screen closes while it prints keeps its settings and key to the end', async () => {
+    let closeScreen = () => {};
+    let connections = 0;
+    // The screen closes when the register's answer to the operator's sign-in arrives.
+    const closingAtSignIn: TcpClient = {
+      connect: (host, port, events) => {
+        connections += 1;
+        if (connections > 1) return nodeTcpClient.connect(host, port, events);
+        return nodeTcpClient.connect(host, port, {
+          ...events,
+          onData: (chunk) => {
+            closeScreen();
+            events.onData(chunk);
+          },
+        });
+      },
+    };
+    const { app, fiscal, toasts } = fiscalApp({ tcp: closingAtSignIn });
+    closeScreen = () => app.resetState();
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(true);
+    expect(toasts()).toEqual([]);
+    expect(commands()).toEqual([
+      'OPERATOR_LOGIN',
+      'CHANGE_HEADER_FOOTER_TEXT',
+      'CHANGE_HEADER_LOGO',
+      'PRINT_RECEIPT',
+    ]);
+    expect(register().printed).toHaveLength(1);
+    // The closed screen still forgot the settings and the key: the next receipt starts afresh.
+    expect(fiscal.operatorKey).toBeUndefined();
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(true);
+    expect(commands().filter((c) => c === 'OPERATOR_LOGIN')).toHaveLength(2);
+    expect(requestsOf(ctx.sim, 'fiscal.settings')).toHaveLength(2);
+  });
+
   it('signs in once and keeps the settings for later receipts', async () => {
     const { fiscal } = fiscalApp();
     await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300');

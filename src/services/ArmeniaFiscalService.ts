@@ -21,12 +21,25 @@ export { PrintingCheckType } from './fiscal/checkTypes';
 export const NOT_CONFIGURED = 'Fiscal not fully configured';
 export const QR_SIZE = 200;
 
+/**
+ * The register settings and session key that requests go out with. A receipt keeps its own from
+ * its start to its end, so that a `resetState` meanwhile (its screen closed) does not cut it short.
+ */
+export interface RegisterSession {
+  readonly settings: FiscalSettings;
+  operatorKey: string | undefined;
+}
+
 export class ArmeniaFiscalService {
   readonly api: FiscalSettingsApi;
   lastConfigCheckDate: number | undefined = undefined;
   /** The register's session key as Base64 text (a secret: memory only). */
   operatorKey: string | undefined = undefined;
   settings: FiscalSettings = emptySettings();
+  /** Bumped by every `resetState`: a receipt begun before it leaves the service's state alone. */
+  private resets = 0;
+  /** The service's own settings and key, for requests made outside a receipt. */
+  private readonly shared: RegisterSession;
 
   constructor(readonly app: AppStore) {
     this.api = new FiscalSettingsApi(() => ({
@@ -34,6 +47,7 @@ export class ArmeniaFiscalService {
       retryMs: fiscalTiming.settingsRetryMs,
       fetchLimitMs: fiscalTiming.settingsFetchLimitMs,
     }));
+    this.shared = new OwnRegisterSession(this);
   }
 
   get isConfigured(): boolean {
@@ -41,6 +55,7 @@ export class ArmeniaFiscalService {
   }
 
   resetState(): void {
+    this.resets += 1;
     this.lastConfigCheckDate = undefined;
     this.operatorKey = undefined;
     this.settings = emptySettings();
@@ -62,27 +77,43 @@ export class ArmeniaFiscalService {
     password?: string,
     url?: string,
   ): Promise<boolean> {
+    const resets = this.resets;
+    // Whether no `resetState` came since this receipt began: only then does it update the service.
+    const current = () => resets === this.resets;
     try {
+      let settings = this.settings;
       const last = this.lastConfigCheckDate;
-      if (!this.isConfigured || last === undefined || Date.now() - last > fiscalTiming.settingsMaxAgeMs) {
-        const fetched = await this.fetchConfig();
-        this.lastConfigCheckDate = fetched ? Date.now() : undefined;
+      const stale = last === undefined || Date.now() - last > fiscalTiming.settingsMaxAgeMs;
+      if (!isConfigured(settings) || stale) {
+        const answer = await this.api.fetchConfig();
+        if (answer) settings = settingsFromResponse(answer);
+        if (current()) {
+          this.settings = settings;
+          this.lastConfigCheckDate = answer ? Date.now() : undefined;
+        }
       }
-      const { cashierLogin, cashierPin, printingTemplates } = this.settings;
-      if (!this.isConfigured || !cashierLogin || !cashierPin || printingTemplates[checkType] === undefined) {
+      const { cashierLogin, cashierPin, printingTemplates } = settings;
+      const complete = isConfigured(settings) && printingTemplates[checkType] !== undefined;
+      if (!complete || !cashierLogin || !cashierPin) {
         this.app.notifyError(NOT_CONFIGURED);
         return false;
       }
-      if (!this.operatorKey) await this.login(cashierLogin, cashierPin);
-      await this.changeHeaderFooterText(checkType, amount, pin, password, url);
-      await this.changeHeaderQR(url);
-      await this.printReceipt(amount);
+      const register: RegisterSession = { settings, operatorKey: this.operatorKey };
+      if (!register.operatorKey) {
+        await this.login(cashierLogin, cashierPin, register);
+        if (current()) this.operatorKey = register.operatorKey;
+      }
+      await this.changeHeaderFooterText(checkType, amount, pin, password, url, register);
+      await this.changeHeaderQR(url, register);
+      await this.printReceipt(amount, register);
       this.app.setResultPrinted(url ? url : pin);
       return true;
     } catch (error) {
       logFailure('Fiscal receipt', error);
-      this.operatorKey = undefined;
-      this.lastConfigCheckDate = undefined;
+      if (current()) {
+        this.operatorKey = undefined;
+        this.lastConfigCheckDate = undefined;
+      }
       return false;
     }
   }
@@ -90,32 +121,38 @@ export class ArmeniaFiscalService {
   // ---- register requests ----------------------------------------------------------------------
 
   /** Asks for the register's lists and logs them; a failure is shown and goes no further. */
-  async list(): Promise<void> {
+  async list(register: RegisterSession = this.shared): Promise<void> {
     try {
-      const answer = await this.sendRequest(FiscalCommand.LIST, listBody(this.settings.crmPassword));
+      const answer = await this.sendRequest(
+        FiscalCommand.LIST,
+        listBody(register.settings.crmPassword),
+        register,
+      );
       debugLog(`Fiscal list: ${JSON.stringify(answer)}`);
     } catch (error) {
       this.app.notifyError(`Fiscal list error: ${messageOf(error)}`);
     }
   }
 
-  async login(cashier: number, pin: number): Promise<void> {
+  async login(cashier: number, pin: number, register: RegisterSession = this.shared): Promise<void> {
     await this.shown('Fiscal login error: ', async () => {
       const answer = await this.sendRequest(
         FiscalCommand.OPERATOR_LOGIN,
-        loginBody(this.settings.crmPassword, cashier, pin),
+        loginBody(register.settings.crmPassword, cashier, pin),
+        register,
       );
       // Without a key the next request fails with "Operator key is not set".
-      this.operatorKey = typeof answer.key === 'string' && answer.key !== '' ? answer.key : undefined;
+      register.operatorKey = typeof answer.key === 'string' && answer.key !== '' ? answer.key : undefined;
     });
   }
 
-  async printReceipt(amount: number): Promise<void> {
+  async printReceipt(amount: number, register: RegisterSession = this.shared): Promise<void> {
     await this.shown('Fiscal print error: ', async () => {
       const seq = await prepareSeqNumber(this.app.platform.storage);
       const answer = await this.sendRequest(
         FiscalCommand.PRINT_RECEIPT,
-        receiptBody(this.settings, amount, seq),
+        receiptBody(register.settings, amount, seq),
+        register,
       );
       debugLog(`Fiscal receipt printed: ${JSON.stringify(answer)}`);
     });
@@ -127,33 +164,38 @@ export class ArmeniaFiscalService {
     pin: string,
     password?: string,
     url?: string,
+    register: RegisterSession = this.shared,
   ): Promise<void> {
     await this.shown('Fiscal changeHeaderFooterText error: ', async () => {
       const seq = await prepareSeqNumber(this.app.platform.storage);
       const text = buildHeaderText({
         checkType,
-        template: this.settings.printingTemplates[checkType],
+        template: register.settings.printingTemplates[checkType],
         amountText: this.app.formatAmount(amount),
         pin,
         password,
         url,
       });
-      await this.sendRequest(FiscalCommand.CHANGE_HEADER_FOOTER_TEXT, headerTextBody(seq, text));
+      await this.sendRequest(FiscalCommand.CHANGE_HEADER_FOOTER_TEXT, headerTextBody(seq, text), register);
     });
   }
 
   /** The QR code of `url` as the header image, or the one-pixel image without a link. */
-  async changeHeaderQR(url?: string): Promise<void> {
+  async changeHeaderQR(url?: string, register: RegisterSession = this.shared): Promise<void> {
     await this.shown('Fiscal changeHeaderLogo error: ', async () => {
       const image = url ? await this.app.platform.qrCode.encodeBase64Bitmap(url, QR_SIZE) : ONE_PIXEL_PNG;
       const seq = await prepareSeqNumber(this.app.platform.storage);
-      await this.sendRequest(FiscalCommand.CHANGE_HEADER_LOGO, headerLogoBody(seq, image));
+      await this.sendRequest(FiscalCommand.CHANGE_HEADER_LOGO, headerLogoBody(seq, image), register);
     });
   }
 
   /** One exchange with the register: the answer object, or an Error with the cashier's text. */
-  async sendRequest(command: FiscalCommand, body: object): Promise<Record<string, unknown>> {
-    const { host, port, crmPassword } = this.settings;
+  async sendRequest(
+    command: FiscalCommand,
+    body: object,
+    register: RegisterSession = this.shared,
+  ): Promise<Record<string, unknown>> {
+    const { host, port, crmPassword } = register.settings;
     // An empty host would reach this device itself, and port 0 no register at all.
     if (!host || !port) throw new Error('Port or host is not configured');
     const { crypto, tcp } = this.app.platform;
@@ -161,8 +203,8 @@ export class ArmeniaFiscalService {
     if (usesPasswordKey(command)) {
       key = await prepareFirstKey(crypto, crmPassword);
     } else {
-      if (!this.operatorKey) throw new Error('Operator key is not set');
-      key = prepareSecondKey(this.operatorKey);
+      if (!register.operatorKey) throw new Error('Operator key is not set');
+      key = prepareSecondKey(register.operatorKey);
     }
     // Sealed and measured before connecting: a body the register cannot take is never sent.
     const frame = frameRequest(command, await encryptWithTripleDES(crypto, body, key));
@@ -181,5 +223,22 @@ export class ArmeniaFiscalService {
       this.app.notifyError(message);
       throw new Error(message);
     }
+  }
+}
+
+/** The service's own settings and session key, read and written through. */
+class OwnRegisterSession implements RegisterSession {
+  constructor(private readonly service: ArmeniaFiscalService) {}
+
+  get settings(): FiscalSettings {
+    return this.service.settings;
+  }
+
+  get operatorKey(): string | undefined {
+    return this.service.operatorKey;
+  }
+
+  set operatorKey(key: string | undefined) {
+    this.service.operatorKey = key;
   }
 }

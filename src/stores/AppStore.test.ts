@@ -4,6 +4,7 @@ import { requestsOf, type SimTestContext } from '../../sim/testing';
 import type { Fault } from '../../sim/faults';
 import { inGerman, realTurnsUntil } from '../../test/testSupport';
 import type { AppStore } from './AppStore';
+import { MODALS } from './ModalsService';
 import { simSuite, until } from './simTesting';
 
 let app: AppStore;
@@ -34,10 +35,19 @@ async function startApp(): Promise<AppStore> {
 async function signedIn(): Promise<AppStore> {
   await startApp();
   const fetched = ops('cashdesk.settings').length;
+  const counted = counterPasses();
+  const listed = ops('qn.listBonuses').length;
   await app.login(cashier().login, cashier().password);
   expect(app.loggedIn).toBe(true);
-  // Signing in fetches the quick amounts without waiting for them.
-  await realTurnsUntil(() => ops('cashdesk.settings').length === fetched + 1 && !app.loading);
+  // Signing in fetches the quick amounts and the bonus list, and starts the counter, without
+  // waiting for them.
+  await realTurnsUntil(
+    () =>
+      ops('cashdesk.settings').length === fetched + 1 &&
+      !app.loading &&
+      counterPasses() > counted &&
+      ops('qn.listBonuses').length > listed,
+  );
   return app;
 }
 
@@ -91,7 +101,8 @@ describe('start-up', () => {
     await app.login(cashier().login, cashier().password);
     await app.started;
     expect(app.loggedIn).toBe(true);
-    expect(counter).not.toHaveBeenCalled();
+    // Started by the sign-in alone.
+    expect(counter).toHaveBeenCalledTimes(1);
     expect(logLines.filter((line) => line.startsWith('Start-up'))).toEqual([]);
     await until(() => ops('cashdesk.settings').length === 1);
   });
@@ -110,6 +121,29 @@ describe('quick amounts', () => {
       await signedIn();
       await until(() => app.calcItems.length === 3);
       expect(app.calcItems).toEqual([29, 57, 250]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('leaves out amounts that are not positive whole cents; with none left the defaults stay', async () => {
+    const restore = withFixture((fixture) => {
+      const before = fixture.quickAmounts;
+      fixture.quickAmounts = [-1, Number.NaN, 0.295, 0, 5];
+      return () => {
+        fixture.quickAmounts = before;
+      };
+    });
+    try {
+      await signedIn();
+      await until(() => app.calcItems.length === 1);
+      expect(app.calcItems).toEqual([500]);
+      expect(logLines).toContain('Cashier settings: quick amount -1 left out');
+      app.stop();
+      ctx.sim.state.fixture.quickAmounts = [-5, 0.001];
+      await signedIn();
+      await until(() => logLines.includes('Cashier settings: quick amount 0.001 left out'));
+      expect(app.calcItems).toEqual([100, 500, 1000, 2000, 5000]);
     } finally {
       restore();
     }
@@ -303,6 +337,94 @@ describe('the session poll', () => {
   });
 });
 
+/** Waits, on the real clock and in real turns (the fake clock stands still), until `done` holds. */
+async function realUntil(done: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+const rootScreen = () => {
+  const root = app.platform.navigation.getSnapshot().root;
+  if (root?.kind === 'component') return root.screen.name;
+  return root?.kind === 'stack' ? root.screens[0]?.name : undefined;
+};
+const counterPasses = () =>
+  ops('qn.customPaywaysBillingNotification').filter(
+    (entry) => (entry.message as qn.QNRequest).customPaywaysBillingNotification?.count,
+  ).length;
+
+describe('a lost session', () => {
+  it('found by a check leads back to the sign-in screen with the reason, and nothing more goes out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await signedIn();
+    await app.refillUser(PLAYER, 100);
+    expect(app.refillSuccess).toBeDefined();
+    await realUntil(() => counterPasses() === 1);
+    ctx.sim.state.sessions.clear();
+    await vi.advanceTimersByTimeAsync(2000);
+    await realUntil(() => rootScreen() === 'AUTH');
+    expect(app.session.errorText).toBe(inGerman('Invalid session'));
+    expect(app.refillSuccess).toBeUndefined();
+    expect(app.payments.counter).toBe(0);
+    const sent = ctx.sim.log.length;
+    await vi.advanceTimersByTimeAsync(60000);
+    await realTurnsUntil(() => false, 50);
+    expect(ctx.sim.log.slice(sent).map((entry) => entry.operation)).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('answered "Invalid session" by a QN operation is checked at once, not at the next pass', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await signedIn();
+    ctx.sim.state.sessions.clear();
+    const checked = ops('cashdesk.shift').length;
+    await app.setPin(PLAYER);
+    expect(toasts).toEqual([inGerman('Invalid session')]);
+    await realUntil(() => rootScreen() === 'AUTH');
+    expect(ops('cashdesk.shift')).toHaveLength(checked + 1);
+    expect(app.session.errorText).toBe(inGerman('Invalid session'));
+  });
+
+  it('a QN "Invalid session" while the cash desk still knows the session signs nobody out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await signedIn();
+    const checked = ops('cashdesk.shift').length;
+    ctx.sim.fail('qn.getBalance', { kind: 'refuse', code: qn.Status.S_INVALID_SESSION });
+    await app.setPin(PLAYER);
+    await realUntil(() => ops('cashdesk.shift').length === checked + 1 && !app.session.isSessionLoading);
+    expect(app.loggedIn).toBe(true);
+    expect(rootScreen()).toBe('MENU');
+    expect(app.session.errorText).toBe('');
+  });
+});
+
+describe('every sign-in', () => {
+  it('starts the pending-payment counter and fetches the bonus list; signing out stops the counter', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // No session at start: the start-up ends before the bonus list and the counter.
+    await startApp();
+    expect(counterPasses()).toBe(0);
+    await app.login(cashier().login, cashier().password);
+    await realUntil(() => app.payments.counter === ctx.sim.state.fixture.paymentRequests.length);
+    expect(app.modals.activeModal).toBe(MODALS.PENDING_PAYMENTS);
+    await realUntil(() => app.bonuses.isButtonAvailable);
+    expect(ops('qn.listBonuses')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    await realUntil(() => counterPasses() === 2);
+
+    vi.spyOn(app.printSlipsStore, 'print').mockResolvedValue();
+    await app.logout();
+    expect(app.payments.counter).toBe(0);
+    const passes = counterPasses();
+    await vi.advanceTimersByTimeAsync(20000);
+    await realTurnsUntil(() => false, 50);
+    expect(counterPasses()).toBe(passes);
+  });
+});
+
 describe('sign-out', () => {
   it('in PDF mode signs out closing the shift, prints the first close slip and returns to the sign-in screen', async () => {
     await signedIn();
@@ -316,6 +438,8 @@ describe('sign-out', () => {
     expect(ctx.sim.state.slips.some((slip) => String(slip.id) === String(slipId))).toBe(true);
     expect(app.loggedIn).toBe(false);
     expect(app.refillSuccess).toBeUndefined();
+    // Signed out on purpose: no reason is shown.
+    expect(app.session.errorText).toBe('');
     expect(app.platform.navigation.getSnapshot().root).toMatchObject({
       kind: 'component',
       screen: { name: 'AUTH' },
@@ -329,7 +453,9 @@ describe('sign-out', () => {
     const printed = vi.spyOn(app.printSlipsStore, 'printRawOnShiftClose').mockImplementation(() => {});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = app.logout();
-    await vi.waitFor(() => expect(printed).toHaveBeenCalledTimes(1));
+    // Waited for in real turns: the fake clock stands still until the test moves it.
+    await realTurnsUntil(() => printed.mock.calls.length === 1);
+    expect(printed).toHaveBeenCalledTimes(1);
     expect(app.session.isWaitPrinting).toBe(true);
     await vi.advanceTimersByTimeAsync(4999);
     expect(ops('cashdesk.logout')).toHaveLength(0);

@@ -50,6 +50,7 @@ import { PaymentsStore } from './PaymentsStore';
 import { printActionResult, reprintSlip, type ActionResult } from './printResults';
 import { PrintSlipsStore } from './PrintSlipsStore';
 import { ResultClaim, SlipType } from './resultClaim';
+import { quickAmountCents } from './quickAmounts';
 import { SessionStore } from './SessionStore';
 import { TerminalsStore } from './TerminalsStore';
 
@@ -246,11 +247,17 @@ export class AppStore extends ConfigStore {
     this.setLoading(true);
     try {
       const { response } = await fetchCashierConfig();
-      const items = response.calcItems ?? [];
+      // Whole currency units become cents (0.29 gives 29, not 28). An amount that no key can offer
+      // (not above zero, not a number, finer than a cent) is left out.
+      const items: number[] = [];
+      for (const units of response.calcItems ?? []) {
+        const cents = quickAmountCents(units);
+        if (cents === undefined) debugLog(`Cashier settings: quick amount ${units} left out`);
+        else items.push(cents);
+      }
       if (items.length > 0) {
         runInAction(() => {
-          // Whole currency units become cents, rounded to the nearest cent (0.29 gives 29, not 28).
-          this.calcItems = items.map((units) => Math.round(units * 100));
+          this.calcItems = items;
         });
       } else {
         this.retryCashierConfig();
@@ -264,7 +271,8 @@ export class AppStore extends ConfigStore {
   };
 
   private retryCashierConfig(): void {
-    if (this.stopped) return;
+    // Fetched again only while a session exists: a sign-in starts a new chain.
+    if (this.stopped || !this.loggedIn) return;
     clearTimeout(this.cashierConfigTimer);
     this.cashierConfigTimer = setTimeout(() => void this.getCashierConfig(), REFRESH_TIMEOUT_ON_ERROR);
   }
@@ -278,7 +286,7 @@ export class AppStore extends ConfigStore {
     this.stopped = true;
     clearTimeout(this.cashierConfigTimer);
     this.stopAppState?.();
-    this.session.stopSession();
+    this.session.stop();
     this.payments.stop();
     this.bonuses.stop();
     this.printSlipsStore.stop();
@@ -387,7 +395,10 @@ export class AppStore extends ConfigStore {
         throw error;
       }
       enterMainApp(screens.MENU, this.platform.navigation);
+      // What a start-up with a live session starts, every sign-in starts too.
+      void this.bonuses.refreshNow();
       void this.getCashierConfig();
+      if (!this.stopped) this.payments.startCounterCheck();
     } catch (error) {
       logUnlessCanceled('Sign-in', error);
     } finally {
@@ -403,12 +414,31 @@ export class AppStore extends ConfigStore {
     try {
       if (this.config.rawbtSlipMode === qn.RawBTSlipMode.PDF) await this.session.logout();
       else await this.session.closeShiftAndLogout();
-      this.resetState();
-      enterAuthApp(screens.AUTH, this.platform.navigation);
+      this.leaveSession();
     } catch (error) {
       this.showFailure(error);
     }
   };
+
+  /**
+   * The server no longer knows the session (a session check found none): back to the sign-in
+   * screen, which says why.
+   */
+  sessionLost = (): void => {
+    this.leaveSession(t('Invalid session'));
+  };
+
+  /**
+   * Back to the sign-in screen. The loops that would go on sending without a session stop (the
+   * pending-payment counter, the settings retries); the next sign-in starts them again.
+   */
+  private leaveSession(reason?: string): void {
+    this.payments.resetState();
+    clearTimeout(this.cashierConfigTimer);
+    this.resetState();
+    if (reason !== undefined) this.session.setErrorText(reason);
+    enterAuthApp(screens.AUTH, this.platform.navigation);
+  }
 
   setPin = (pin: string): Promise<void> => this.guarded(() => this.takePin(pin));
 

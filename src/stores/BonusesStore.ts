@@ -112,6 +112,17 @@ export class BonusesStore {
     });
   };
 
+  /** Fetches the list now, beside the refresh (a sign-in has just made a session); failures are logged. */
+  refreshNow = async (): Promise<void> => {
+    if (this.stopped || !this.app.loggedIn) return;
+    try {
+      const answer = await listBonuses.get();
+      this.process(answer.bonuses ?? []);
+    } catch (error) {
+      logFailure('Bonus list', error);
+    }
+  };
+
   /**
    * Starts the refresh: a pass now (it sends nothing while no session exists), then one every
    * 300000 ms after the end of the one before. Call it once.

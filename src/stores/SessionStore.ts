@@ -11,6 +11,7 @@ import {
   PrintPrevious,
   cancelSessionRequest,
   checkIfErrorWithMessage,
+  onInvalidSession,
 } from '../api';
 import {
   Language,
@@ -82,8 +83,11 @@ export class SessionStore {
   timerId: ReturnType<typeof setTimeout> | undefined = undefined;
   /** Bumped by every stop: an update begun before a stop leaves the flags and the timer alone. */
   private generation = 0;
+  private readonly stopListening: () => void;
 
   constructor(readonly app: AppStore) {
+    // A QN answer "Invalid session" brings the next check forward; the check decides.
+    this.stopListening = onInvalidSession(() => this.checkNow());
     makeObservable<SessionStore, 'takeIn'>(this, {
       loading: observable,
       isSessionLoaded: observable,
@@ -160,6 +164,7 @@ export class SessionStore {
   async loadSession(given?: APIResponse): Promise<void> {
     this.beforeRequest();
     const mine = this.generation;
+    const signedIn = this.loggedIn;
     const extra = this.modulesUpdateNeeded ? { cashdesks: { modules: {}, config: {} } } : {};
     const answer = given ?? (await Check(extra));
     // A stop (sign-in, sign-out, shift closing, or a newer update) came meanwhile: that work owns
@@ -167,6 +172,22 @@ export class SessionStore {
     if (mine !== this.generation) return;
     if (answer) this.takeIn(answer);
     this.afterRequest();
+    // The server no longer knows the session: only a check's answer says so (one of sign-out or
+    // of closing the shift ends the session on purpose, and a failed check says nothing).
+    if (!given && answer && signedIn && !this.loggedIn) this.app.sessionLost();
+  }
+
+  /** Checks the session at once, unless a check, a sign-in or a sign-out is running or none exists. */
+  checkNow(): void {
+    if (!this.loggedIn || this.isSessionLoading || this.loading || this.isSigningOut || this.isLogouting)
+      return;
+    void this.loadSession();
+  }
+
+  /** Ends the poll and stops listening for QN answers (tests, `app.stop()`). */
+  stop(): void {
+    this.stopListening();
+    this.stopSession();
   }
 
   private takeIn(answer: APIResponse): void {

@@ -1,6 +1,7 @@
 import Long from 'long';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
+import { ShiftResponse, type IShiftResponse } from '../../protocol';
 import { formatAmountWithSymbol } from '../../stores/format';
 import {
   EscPosEncoder,
@@ -240,17 +241,15 @@ describe('shift-close slip', () => {
     );
   });
 
-  it('without totals or an opening time prints $0 three times and the first second of the epoch', () => {
-    const slip = shiftClosePlainText({
-      accountId: 1,
-      shift: { enabled: true },
-      closedAt: Date.UTC(2023, 10, 14, 22, 13, 20),
-      formatAmount: dollars,
-    });
-    expect(slipText(slip.encode())).toBe(
-      'Account:1\n\nShift ID:0\n\nShift opened:01.01.1970 00:00:00\n\n' +
-        'Shift closed:14.11.2023 22:13:20\n\nTotal in:$0\n\nTotal out:$0\n\nDelta:$0\n\n\n\n\n',
-    );
+  it('without totals prints $0 three times, and leaves out an id and opening time that did not come', () => {
+    const closedAt = Date.UTC(2023, 10, 14, 22, 13, 20);
+    const text = (shift: IShiftResponse) =>
+      slipText(shiftClosePlainText({ accountId: 1, shift, closedAt, formatAmount: dollars }).encode());
+    const rest = 'Shift closed:14.11.2023 22:13:20\n\nTotal in:$0\n\nTotal out:$0\n\nDelta:$0\n\n\n\n\n';
+    expect(text({ enabled: true })).toBe(`Account:1\n\n${rest}`);
+    // A decoded answer reads absent members as defaults: only those it carried are printed.
+    const decoded = ShiftResponse.decode(ShiftResponse.encode({ enabled: true, shiftId: 77 }).finish());
+    expect(text(decoded)).toBe(`Account:1\n\nShift ID:77\n\n${rest}`);
   });
 });
 

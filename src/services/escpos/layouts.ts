@@ -1,7 +1,7 @@
 // The text slips that the application composes itself: a new account (with or without a QR code
 // of its sign-in link), a refill, a redeem and the close of a shift. Their texts are always English.
 import type Long from 'long';
-import { int64ToNumber, type IShiftResponse } from '../../protocol';
+import { int64ToNumber, isSet, type IShiftResponse } from '../../protocol';
 import { groupDigits } from '../../stores/format';
 import { characterSize, EscPosEncoder, fitsQrCode, FONT_A } from './EscPosEncoder';
 
@@ -103,14 +103,17 @@ export function shiftClosePlainText({
   formatAmount,
 }: ShiftCloseSlip): EscPosEncoder {
   const totals = shift.currentShift;
-  const lines: [string, string][] = [
-    ['Account:', accountId === undefined ? '' : String(accountId)],
-    ['Shift ID:', toDecimal(shift.shiftId)],
-    ['Shift opened:', formatSlipTime(int64ToNumber(shift.shiftOpenedAt))],
+  // An id or opening time that the answer did not carry is left out, not printed as 0 or 1970.
+  const lines: [string, string][] = [['Account:', accountId === undefined ? '' : String(accountId)]];
+  if (isSet(shift, 'shiftId')) lines.push(['Shift ID:', toDecimal(shift.shiftId)]);
+  if (isSet(shift, 'shiftOpenedAt')) {
+    lines.push(['Shift opened:', formatSlipTime(int64ToNumber(shift.shiftOpenedAt))]);
+  }
+  lines.push(
     ['Shift closed:', formatSlipTime(closedAt)],
     ['Total in:', formatAmount(int64ToNumber(totals?.totalIn))],
     ['Total out:', formatAmount(int64ToNumber(totals?.totalOut))],
-  ];
+  );
   const slip = new EscPosEncoder().initialize();
   for (const [label, value] of lines) boldValue(slip.text(label), value).newline().newline();
   boldValue(slip.text('Delta:'), formatAmount(int64ToNumber(totals?.kvDelta)));
