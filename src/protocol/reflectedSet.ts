@@ -40,8 +40,8 @@ type Properties = Record<string, unknown>;
 
 /**
  * A type's constructor as protobufjs would generate it (fresh lists and maps, then every given
- * property that is not null), but written once here: generating the code of one per type at
- * start-up took about half the time of building the sets.
+ * property that is not null), but written once here: generating one per type at start-up costs the
+ * page more time than all the rest of building the sets.
  */
 function constructorOf(type: protobuf.Type): () => protobuf.Constructor<object> {
   return () => {
