@@ -36,9 +36,9 @@ const srcDir = here('src');
 
 /**
  * The page build's own modules: where a module of src/ has a sibling `<name>.page.ts` or
- * `<name>.page.js`, the page takes that instead. So the page makes each message set from its JSON
- * descriptor at start-up (`generated/<set>.page.js`, `<set>.fields.page.js`), and sends HTTP through
- * the browser's own fetch (`platform/http.page.ts`). Node and the unit tests take the modules
+ * `<name>.page.js`, the page takes that instead. So the page takes each message set without its
+ * verifiers (`generated/<set>.page.js`), and sends HTTP through the browser's own fetch
+ * (`platform/http.page.ts`). Node and the unit tests take the modules
  * themselves.
  */
 export function pageModules(): Plugin {

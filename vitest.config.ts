@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { pageModules, webAliases, webExtensions } from './vite.config.ts';
+import { webAliases, webExtensions } from './vite.config.ts';
 
 export default defineConfig({
   // `react-native` is react-native-web here too, so that modules of the interface load in Node.
@@ -18,18 +18,6 @@ export default defineConfig({
           // Drawn through the same shim, so that components with drawings render in Node too.
           alias: [{ find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' }],
           server: { deps: { inline: [/react-native-svg/] } },
-        },
-      },
-      {
-        extends: true,
-        // The wire tests once more on the page's message sets (made from the JSON descriptors at
-        // start-up), which have no verifiers.
-        plugins: [pageModules()],
-        test: {
-          name: 'page-protocol',
-          include: ['src/protocol/**/*.test.ts'],
-          environment: 'node',
-          setupFiles: ['./vitest.pageSets.setup.ts'],
         },
       },
       {

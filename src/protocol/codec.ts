@@ -1,8 +1,8 @@
 // Thin helpers around the generated message classes: what protobufjs does not give on its own.
 // Every class gets a deep `create`; encoding goes through `encodeMessage`, which refuses values
 // that protobufjs would otherwise write wrongly.
-// In Node the field tables come from the schema compiler with the generated classes and enums; in
-// the page both are read from the set's JSON descriptor (reflectedSet.ts), so it carries each schema once.
+// The field tables come from the schema compiler with the generated classes and enums, so the page
+// carries no reflection runtime and no second copy of the schemas.
 import minimal from 'protobufjs/minimal.js';
 import Long from 'long';
 
