@@ -5,6 +5,7 @@ export { apiRequest } from './apiRequest';
 export { sleep, numberWithoutCents, checkIfErrorWithMessage } from './helpers';
 export { apiTiming, setApiTiming, resetApiTiming, DEFAULT_API_TIMING, type ApiTiming } from './timing';
 export { CancelSource, makeCancelable, CANCELED, type CancelableRequest } from './cancelable';
-export { doQnRequest, getStatusErrorText, type QnPayload } from './qnRequest';
+export { doMoneyRequest, doQnRequest, getStatusErrorText, type QnPayload } from './qnRequest';
 export * from './cashdesk';
 export * from './qnOperations';
+export { UnsettledError, UnsettledOperations, isUnsettled } from './unsettled';

@@ -6,6 +6,8 @@ import {
   CANCELED,
   CreateUser,
   RefillUser,
+  UnsettledError,
+  UnsettledOperations,
   WithdrawalAllUser,
   WithdrawalUser,
   cashierHistoryLast24Hours,
@@ -17,8 +19,11 @@ import {
   createPin as sendCreatePin,
   dailyReport,
   getCashierConfig as fetchCashierConfig,
+  isUnsettled,
   lifetimeStats as lifetimeStatsQuery,
   logoutDevice as sendLogoutDevice,
+  apiTiming,
+  sleep,
   userBalance,
   withdrawPin as sendWithdrawPin,
 } from '../api';
@@ -129,6 +134,9 @@ export class AppStore extends ConfigStore {
   readonly version: VersionService;
   readonly modals: ModalsService;
   readonly armeniaFiscal: ArmeniaFiscalService;
+
+  /** The transaction ids of money operations left unsettled, for the cashier's repeat. */
+  readonly unsettled = new UnsettledOperations();
 
   /** The start-up chain begun by the constructor; it never fails. */
   readonly started: Promise<void>;
@@ -361,6 +369,17 @@ export class AppStore extends ConfigStore {
     if (checkIfErrorWithMessage(error)) this.notifyError(error.message);
   }
 
+  /**
+   * Sends a money operation, named by its kind and identifying arguments, under the transaction id
+   * of its unsettled earlier attempt when there is one (the cashier's repeat), else a fresh one.
+   */
+  private once<T>(
+    [kind, ...args]: [string, ...(string | number | boolean | undefined)[]],
+    send: (trx: string) => Promise<T>,
+  ): Promise<T> {
+    return this.unsettled.run(UnsettledOperations.key(kind, ...args), send);
+  }
+
   // ---- sign-in and player accounts ------------------------------------------------------------
 
   login = async (user: string, password: string): Promise<void> => {
@@ -431,7 +450,9 @@ export class AppStore extends ConfigStore {
   createUser = async (amount: number, index?: number, isDevice?: boolean): Promise<boolean> => {
     let created = false;
     await this.guarded(async () => {
-      const user = await CreateUser(amount, index, isDevice);
+      const user = await this.once(['createUser', amount, index, isDevice], (trx) =>
+        CreateUser(amount, index, isDevice, trx),
+      );
       created = true;
       if (isDevice === true) return;
       runInAction(() => {
@@ -447,7 +468,7 @@ export class AppStore extends ConfigStore {
 
   refillUser = (pin: string, amount: number, terminal = false): Promise<void> =>
     this.guarded(async () => {
-      await RefillUser(pin, amount);
+      await this.once(['refillUser', pin, amount], (trx) => RefillUser(pin, amount, trx));
       if (terminal) {
         this.terminals.updateBalance(pin, amount);
         return;
@@ -460,7 +481,7 @@ export class AppStore extends ConfigStore {
 
   redeemUser = (pin: string, amount: number, terminal = false): Promise<void> =>
     this.guarded(async () => {
-      await WithdrawalUser(pin, amount);
+      await this.once(['redeemUser', pin, amount], (trx) => WithdrawalUser(pin, amount, trx));
       if (terminal) {
         this.terminals.updateBalance(pin, -amount);
         return;
@@ -473,7 +494,7 @@ export class AppStore extends ConfigStore {
 
   redeemAll = (pin: string): Promise<void> =>
     this.guarded(async () => {
-      await WithdrawalAllUser(pin);
+      await this.once(['redeemAll', pin], (trx) => WithdrawalAllUser(pin, trx));
       runInAction(() => {
         this.redeemSuccess = { pin, amount: this.redeemPinBalance };
       });
@@ -514,7 +535,7 @@ export class AppStore extends ConfigStore {
 
   createPin = (amount: number): Promise<void> =>
     this.guarded(async () => {
-      const answer = await sendCreatePin(amount);
+      const answer = await this.once(['createPin', amount], (trx) => sendCreatePin(amount, trx));
       const created: DovrinCreatedResult = { pin: answer.pin, amount };
       if (answer.link) created.link = answer.link;
       runInAction(() => {
@@ -533,7 +554,7 @@ export class AppStore extends ConfigStore {
 
   withdrawPin = (pin: string): Promise<void> =>
     this.guarded(async () => {
-      const answer = await sendWithdrawPin(pin);
+      const answer = await this.once(['withdrawPin', pin], (trx) => sendWithdrawPin(pin, trx));
       const amount = int64ToNumber(answer.amount);
       runInAction(() => {
         this.dovrinRedeemSuccess = { pin, amount };
@@ -606,17 +627,76 @@ export class AppStore extends ConfigStore {
 
   collectionAction = (collection: CollectionAction, onDone?: () => void): Promise<void> =>
     this.guarded(async () => {
-      const answer = await sendCollectionAction(collection, this.reportPinCode);
-      refuseCollection(
-        answer.status,
-        CollectionActionStatus.CAS_BAD_PASSWORD,
-        CollectionActionStatus.CAS_COLLECTIONS_DISABLED,
-      );
-      // An answer without a slip printed nothing: that is no success.
-      if (!isSet(answer, 'slipId') || answer.slipId == null) throw new Error(t('Internal error'));
-      await this.printSlip(answer.slipId);
+      const code = this.reportPinCode;
+      const slipId =
+        collection === CollectionAction.CA_PRINT_AND_CLOSE
+          ? await this.closeCollection(code)
+          : await this.collectionSlip(collection, code);
+      await this.printSlip(slipId);
       onDone?.();
     }, 'collectionAction');
+
+  /** Sends a collection action and gives the id of its slip. */
+  private async collectionSlip(collection: CollectionAction, code: string): Promise<number | Long> {
+    const answer = await sendCollectionAction(collection, code);
+    refuseCollection(
+      answer.status,
+      CollectionActionStatus.CAS_BAD_PASSWORD,
+      CollectionActionStatus.CAS_COLLECTIONS_DISABLED,
+    );
+    // An answer without a slip printed nothing: that is no success.
+    if (!isSet(answer, 'slipId') || answer.slipId == null) throw new Error(t('Internal error'));
+    return answer.slipId;
+  }
+
+  /**
+   * Closes the open collection period once and gives the id of its slip. The cash-desk interface
+   * has no transaction id, so an action whose outcome is unknown is never simply sent again: the
+   * collection report tells whether the period was closed (it is then the newest closed one, with
+   * its slip), and only a period still open is asked to close again. An attempt left unknown after
+   * every try is looked up in the same way when the cashier asks again.
+   */
+  private async closeCollection(code: string): Promise<number | Long> {
+    const period = this.currentReportData.stamp?.createdAt;
+    if (period == null) return this.collectionSlip(CollectionAction.CA_PRINT_AND_CLOSE, code);
+    const key = UnsettledOperations.key('collectionClose', int64ToNumber(period));
+    let unknown = this.unsettled.pending(key) !== undefined;
+    return this.unsettled.run(key, async () => {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          if (unknown) {
+            const closed = await this.closedPeriodSlip(int64ToNumber(period), code);
+            if (closed !== undefined) return closed;
+          }
+          return await this.collectionSlip(CollectionAction.CA_PRINT_AND_CLOSE, code);
+        } catch (error) {
+          if (!isUnsettled(error) || attempt >= apiTiming.maxAttempts) throw error;
+          unknown = true;
+          await sleep(apiTiming.retryWaitMs);
+        }
+      }
+    });
+  }
+
+  /**
+   * The slip of period `createdAt` when the collection report shows it closed; none while it is
+   * still open. A report that cannot be read leaves the close unknown.
+   */
+  private async closedPeriodSlip(createdAt: number, code: string): Promise<number | Long | undefined> {
+    let report: ICollectionReportResponse;
+    try {
+      report = await collectionReport(true, code);
+    } catch (error) {
+      throw new UnsettledError(checkIfErrorWithMessage(error) ? error.message : t('Internal error'));
+    }
+    const closed = (report.lastCollections ?? []).find(
+      (entry) => int64ToNumber(entry.stamp?.createdAt) === createdAt,
+    );
+    if (!closed) return undefined;
+    const slipId = closed.stamp?.slipId;
+    if (slipId == null) throw new Error(t('Internal error'));
+    return slipId;
+  }
 
   logoutDevice = async (login: string): Promise<void> => {
     this.setLoading(true);
