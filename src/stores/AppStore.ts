@@ -140,6 +140,8 @@ export class AppStore extends ConfigStore {
 
   /** The start-up chain begun by the constructor; it never fails. */
   readonly started: Promise<void>;
+  /** The creation time of the collection period last closed, while the report may still show it. */
+  private lastClosedPeriod: number | undefined;
   /** Counts the calls of `loadBalance` and `loadBalanceDovrin`: only the latest clears `loading`. */
   private balanceQueries = 0;
   private cashierConfigTimer: ReturnType<typeof setTimeout> | undefined;
@@ -657,15 +659,15 @@ export class AppStore extends ConfigStore {
    * every try is looked up in the same way when the cashier asks again.
    */
   private async closeCollection(code: string): Promise<number | Long> {
-    const period = this.currentReportData.stamp?.createdAt;
-    if (period == null) return this.collectionSlip(CollectionAction.CA_PRINT_AND_CLOSE, code);
-    const key = UnsettledOperations.key('collectionClose', int64ToNumber(period));
+    const period = await this.openPeriod(code);
+    if (period === undefined) return this.collectionSlip(CollectionAction.CA_PRINT_AND_CLOSE, code);
+    const key = UnsettledOperations.key('collectionClose', period);
     let unknown = this.unsettled.pending(key) !== undefined;
-    return this.unsettled.run(key, async () => {
+    const slipId = await this.unsettled.run(key, async () => {
       for (let attempt = 1; ; attempt += 1) {
         try {
           if (unknown) {
-            const closed = await this.closedPeriodSlip(int64ToNumber(period), code);
+            const closed = await this.closedPeriodSlip(period, code);
             if (closed !== undefined) return closed;
           }
           return await this.collectionSlip(CollectionAction.CA_PRINT_AND_CLOSE, code);
@@ -676,6 +678,19 @@ export class AppStore extends ConfigStore {
         }
       }
     });
+    this.lastClosedPeriod = period;
+    return slipId;
+  }
+
+  /**
+   * The creation time of the open collection period, as the report shows it. Right after a close
+   * the report still shows the closed one until it is loaded again: the report is asked then.
+   */
+  private async openPeriod(code: string): Promise<number | undefined> {
+    const shown = this.currentReportData.stamp?.createdAt;
+    if (shown != null && int64ToNumber(shown) !== this.lastClosedPeriod) return int64ToNumber(shown);
+    const current = (await collectionReport(true, code)).current?.stamp?.createdAt;
+    return current == null ? undefined : int64ToNumber(current);
   }
 
   /**

@@ -305,4 +305,19 @@ describe('the collection close, which has no trx', () => {
     expect(printed).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it('a second close before the report was loaded again settles on the new period, not the closed one', async () => {
+    const { printed, done } = await reportOpen();
+    await app.collectionAction(CollectionAction.CA_PRINT_AND_CLOSE, done);
+    ctx.sim.fail(close, { kind: 'truncated' });
+    await app.collectionAction(CollectionAction.CA_PRINT_AND_CLOSE, done);
+    expect(toasts).toEqual([]);
+    const [second, first] = ctx.sim.state.closedCollections;
+    expect(ctx.sim.state.closedCollections).toHaveLength(2);
+    expect(printed.mock.calls.map(([slip]) => String(slip))).toEqual([
+      String(first?.slipId),
+      String(second?.slipId),
+    ]);
+    expect(done).toHaveBeenCalledTimes(2);
+  });
 });
