@@ -140,8 +140,8 @@ export class AppStore extends ConfigStore {
 
   /** The start-up chain begun by the constructor; it never fails. */
   readonly started: Promise<void>;
-  /** The creation time of the collection period last closed, while the report may still show it. */
-  private lastClosedPeriod: number | undefined;
+  /** A collection period was closed since the report was loaded: its open period is not known. */
+  private reportBehindClose = false;
   /** Counts the calls of `loadBalance` and `loadBalanceDovrin`: only the latest clears `loading`. */
   private balanceQueries = 0;
   private cashierConfigTimer: ReturnType<typeof setTimeout> | undefined;
@@ -622,6 +622,7 @@ export class AppStore extends ConfigStore {
     runInAction(() => {
       this.collectionReportsData = [...((report as ICollectionReportResponse).lastCollections ?? [])];
       this.currentReportData = report.current ?? {};
+      this.reportBehindClose = false;
       this.lifetimeStats = stats;
       if (keepCode) this.reportPinCode = code;
     });
@@ -678,7 +679,7 @@ export class AppStore extends ConfigStore {
         }
       }
     });
-    this.lastClosedPeriod = period;
+    this.reportBehindClose = true;
     return slipId;
   }
 
@@ -688,7 +689,7 @@ export class AppStore extends ConfigStore {
    */
   private async openPeriod(code: string): Promise<number | undefined> {
     const shown = this.currentReportData.stamp?.createdAt;
-    if (shown != null && int64ToNumber(shown) !== this.lastClosedPeriod) return int64ToNumber(shown);
+    if (shown != null && !this.reportBehindClose) return int64ToNumber(shown);
     const current = (await collectionReport(true, code)).current?.stamp?.createdAt;
     return current == null ? undefined : int64ToNumber(current);
   }

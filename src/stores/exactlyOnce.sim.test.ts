@@ -306,18 +306,17 @@ describe('the collection close, which has no trx', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('a second close before the report was loaded again settles on the new period, not the closed one', async () => {
+  it('closes in a row before the report was loaded again settle on the open period, not a closed one', async () => {
     const { printed, done } = await reportOpen();
     await app.collectionAction(CollectionAction.CA_PRINT_AND_CLOSE, done);
-    ctx.sim.fail(close, { kind: 'truncated' });
-    await app.collectionAction(CollectionAction.CA_PRINT_AND_CLOSE, done);
+    for (const _ of [1, 2]) {
+      ctx.sim.fail(close, { kind: 'truncated' });
+      await app.collectionAction(CollectionAction.CA_PRINT_AND_CLOSE, done);
+    }
     expect(toasts).toEqual([]);
-    const [second, first] = ctx.sim.state.closedCollections;
-    expect(ctx.sim.state.closedCollections).toHaveLength(2);
-    expect(printed.mock.calls.map(([slip]) => String(slip))).toEqual([
-      String(first?.slipId),
-      String(second?.slipId),
-    ]);
-    expect(done).toHaveBeenCalledTimes(2);
+    const slips = ctx.sim.state.closedCollections.map((period) => String(period.slipId)).reverse();
+    expect(slips).toHaveLength(3);
+    expect(printed.mock.calls.map(([slip]) => String(slip))).toEqual(slips);
+    expect(done).toHaveBeenCalledTimes(3);
   });
 });
