@@ -46,14 +46,14 @@ export class UnsettledOperations {
 
   /**
    * Runs operation `key` with its transaction id: the kept one of an unsettled attempt of the
-   * same operation, else a fresh one. A success or a definite refusal settles it (the id is
-   * forgotten); an `UnsettledError` keeps the id for the repeat.
+   * same operation, else a fresh one (from `fresh` when given). A success or a definite refusal
+   * settles it (the id is forgotten); an `UnsettledError` keeps the id for the repeat.
    */
-  async run<T>(key: string, send: (trx: string) => Promise<T>): Promise<T> {
+  async run<T>(key: string, send: (trx: string) => Promise<T>, fresh = this.makeId): Promise<T> {
     for (const other of [...this.open.keys()]) {
       if (other !== key && !this.running.has(other)) this.open.delete(other);
     }
-    const trx = this.open.get(key) ?? this.makeId();
+    const trx = this.open.get(key) ?? fresh();
     this.open.set(key, trx);
     this.running.add(key);
     try {

@@ -657,14 +657,16 @@ export class AppStore extends ConfigStore {
    * has no transaction id, so an action whose outcome is unknown is never simply sent again: the
    * collection report tells whether the period was closed (it is then the newest closed one, with
    * its slip), and only a period still open is asked to close again. An attempt left unknown after
-   * every try is looked up in the same way when the cashier asks again.
+   * every try keeps the period it asked to close, and the cashier's repeat looks that one up first,
+   * whatever the report shows meanwhile.
    */
   private async closeCollection(code: string): Promise<number | Long> {
-    const period = await this.openPeriod(code);
+    const key = UnsettledOperations.key('collectionClose');
+    const kept = this.unsettled.pending(key);
+    const period = kept !== undefined ? Number(kept) : await this.openPeriod(code);
     if (period === undefined) return this.collectionSlip(CollectionAction.CA_PRINT_AND_CLOSE, code);
-    const key = UnsettledOperations.key('collectionClose', period);
-    let unknown = this.unsettled.pending(key) !== undefined;
-    const slipId = await this.unsettled.run(key, async () => {
+    let unknown = kept !== undefined;
+    const attempts = async (): Promise<number | Long> => {
       for (let attempt = 1; ; attempt += 1) {
         try {
           if (unknown) {
@@ -678,7 +680,8 @@ export class AppStore extends ConfigStore {
           await sleep(apiTiming.retryWaitMs);
         }
       }
-    });
+    };
+    const slipId = await this.unsettled.run(key, attempts, () => String(period));
     this.reportBehindClose = true;
     return slipId;
   }

@@ -292,13 +292,15 @@ describe('the collection close, which has no trx', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('left unknown, the cashier’s repeat looks the period up instead of closing again', async () => {
+  it('left unknown, the cashier’s repeat looks that period up instead of closing another', async () => {
     const { printed, done } = await reportOpen();
     ctx.sim.fail(close, { kind: 'applyThenFail', status: 500 });
     ctx.sim.fail('cashdesk.collectionReport', { kind: 'status', status: 500 }, 2);
     await app.collectionAction(CollectionAction.CA_PRINT_AND_CLOSE, done);
     expect(toasts).toHaveLength(1);
     expect(done).not.toHaveBeenCalled();
+    // The report opened again shows the next period open: the repeat still asks about the first.
+    await app.checkReportPinCode('1234');
     await app.collectionAction(CollectionAction.CA_PRINT_AND_CLOSE, done);
     expect(closes()).toHaveLength(1);
     expect(ctx.sim.state.closedCollections).toHaveLength(1);
