@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import type { Fault } from '../sim/faults';
 import type { SimFixture } from '../sim/fixture';
 import type { LoggedRequest } from '../sim/requestLog';
-import { button, fromMainMenu, screenOf, type CashierSession } from './cashierSession';
+import { button, type CashierSession } from './cashierSession';
 import { toastsOf, watchPage } from './dayJourney';
 
 export interface FaultRound {
@@ -154,9 +154,6 @@ export const grouped = (digits: string) => digits.match(digits.length === 9 ? /.
 export const shows = async (scope: Locator, text: string) =>
   (await scope.getByText(text, { exact: true }).count()) > 0;
 
-/** Opens a Korvan or Dovrin entry of the main menu. */
-export const openFromMenu = fromMainMenu;
-
 /** Leaves a result view by "Back to Home". */
 export async function backToHome(view: Locator): Promise<void> {
   await button(view, 'Back to Home').click();
@@ -168,5 +165,3 @@ export async function back(view: Locator): Promise<void> {
   await view.getByTestId('header.back').last().click();
   await view.waitFor({ state: 'detached' });
 }
-
-export { button, screenOf };

@@ -2,16 +2,14 @@
 // a "Redeem all" move their amount once, and the screen ends on the result.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, it } from 'vitest';
-import { cashierSession } from './cashierSession';
+import { button, cashierSession, fromMainMenu } from './cashierSession';
 import {
   FAULTS,
   MONEY_CONFIG,
   UNSETTLED,
   backToHome,
-  button,
   dollars,
   grouped,
-  openFromMenu,
   pressKeys,
   runRounds,
   typeDigits,
@@ -33,7 +31,7 @@ beforeEach(() => session.configure(MONEY_CONFIG));
 const balanceOf = (login: string) => session.sim.state.account(login)?.balance ?? NaN;
 
 async function pinAndAmount(page: Page, entry: string, name: string, login: string) {
-  const view = await openFromMenu(page, 'Korvan', entry, name);
+  const view = await fromMainMenu(page, 'Korvan', entry, name);
   await typeDigits(view, login);
   await button(view, 'Done').click();
   await view.getByText('PIN Balance').waitFor();
@@ -49,7 +47,7 @@ const FLOWS: MoneyFlow[] = [
     name: 'create account',
     operation: 'qn.createUser',
     async begin(page) {
-      const view = await openFromMenu(page, 'Korvan', 'Create New PIN with balance', 'CREATE_PIN');
+      const view = await fromMainMenu(page, 'Korvan', 'Create New PIN with balance', 'CREATE_PIN');
       await pressKeys(view, '$10', '$5');
       await view.getByText('$ 15', { exact: true }).waitFor();
       const accounts = () => [...session.sim.state.players.values()];

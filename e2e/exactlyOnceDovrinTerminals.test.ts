@@ -2,20 +2,17 @@
 // out once, a terminal is added once, and a terminal refill or payout moves its amount once.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, it } from 'vitest';
-import { cashierSession } from './cashierSession';
+import { button, cashierSession, fromMainMenu, screenOf } from './cashierSession';
 import {
   FAULTS,
   MONEY_CONFIG,
   UNSETTLED,
   back,
   backToHome,
-  button,
   dollars,
   grouped,
-  openFromMenu,
   pressKeys,
   runRounds,
-  screenOf,
   typeDigits,
   type MoneyFlow,
 } from './exactlyOnce';
@@ -39,7 +36,7 @@ const state = () => session.sim.state;
 async function terminalScreen(page: Page) {
   const view = screenOf(page, 'TERMINAL');
   if ((await view.count()) === 0) {
-    const direct = await openFromMenu(page, 'Korvan', 'KV Direct', 'DIRECT');
+    const direct = await fromMainMenu(page, 'Korvan', 'KV Direct', 'DIRECT');
     await direct.getByText('Computer #1').click();
     await view.getByText('Terminal #1').waitFor();
     await pressKeys(view, '$10');
@@ -75,7 +72,7 @@ const FLOWS: MoneyFlow[] = [
     name: 'Dovrin sale',
     operation: 'qn.createPin',
     async begin(page) {
-      const view = await openFromMenu(page, 'Dovrin', 'Create New PIN with balance', 'CREATE_PIN_DOVRIN');
+      const view = await fromMainMenu(page, 'Dovrin', 'Create New PIN with balance', 'CREATE_PIN_DOVRIN');
       await pressKeys(view, '$20');
       const known = new Set(state().dovrinPins.keys());
       const sold = () =>
@@ -101,7 +98,7 @@ const FLOWS: MoneyFlow[] = [
     operation: 'qn.withdrawPin',
     async begin(page, index) {
       const { pin, amount } = PINS[index]!;
-      const view = await openFromMenu(page, 'Dovrin', 'Redeem PIN', 'REDEEM_DOVRIN');
+      const view = await fromMainMenu(page, 'Dovrin', 'Redeem PIN', 'REDEEM_DOVRIN');
       await typeDigits(view, pin);
       await view.getByText(dollars(amount), { exact: true }).waitFor();
       const message = `PIN #${grouped(pin)} was redeemed successfully to the amount of ${dollars(amount)}`;
@@ -118,7 +115,7 @@ const FLOWS: MoneyFlow[] = [
     name: 'add terminal',
     operation: 'qn.createUser',
     async begin(page) {
-      const direct = await openFromMenu(page, 'Korvan', 'KV Direct', 'DIRECT');
+      const direct = await fromMainMenu(page, 'Korvan', 'KV Direct', 'DIRECT');
       await button(direct, '+ Add terminal').click();
       const add = screenOf(page, 'ADD_TERMINAL');
       await add.getByText(/^#\d+$/).waitFor();

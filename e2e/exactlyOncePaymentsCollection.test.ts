@@ -4,17 +4,14 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../sim/requestLog';
 import { CollectionAction } from '../src/protocol';
-import { cashierSession, fromSideMenu } from './cashierSession';
+import { button, cashierSession, fromMainMenu, fromSideMenu, screenOf } from './cashierSession';
 import {
   FAULTS,
   MONEY_CONFIG,
   UNSETTLED,
   back,
-  button,
   money,
-  openFromMenu,
   runRounds,
-  screenOf,
   type FaultRound,
   type MoneyFlow,
 } from './exactlyOnce';
@@ -49,7 +46,7 @@ const isDecision = (entry: LoggedRequest) => {
 
 async function paymentsList(page: Page) {
   const list = screenOf(page, 'PAYMENTS');
-  if ((await list.count()) === 0) await openFromMenu(page, 'Korvan', 'Payments', 'PAYMENTS');
+  if ((await list.count()) === 0) await fromMainMenu(page, 'Korvan', 'Payments', 'PAYMENTS');
   return list;
 }
 
