@@ -28,8 +28,11 @@ export type FaultFor = (step: MoneyStep) => Fault | undefined;
 
 /** Sends the money to the ledger first, or resends it; the rest fail before anything is done. */
 const ACTING_FAULTS = new Set(['applyThenFail', 'truncated', 'delay']);
-/** Faults that the QN sender recovers from by sending the same request (the same trx) again. */
-const RESENT_FAULTS = new Set(['status', 'drop', 'hang', 'applyThenFail']);
+/**
+ * Faults that the QN sender recovers from by sending the same request (the same trx) again: for a
+ * money operation an answer that cannot be read leaves its outcome unknown, and is resent too.
+ */
+const RESENT_FAULTS = new Set(['status', 'drop', 'hang', 'applyThenFail', 'garbage', 'truncated']);
 
 export const CODE = '8642';
 const REFILL_REQUEST = 'pr-1';
@@ -96,7 +99,7 @@ export async function watchPage(page: Page): Promise<void> {
   await page.evaluate(watchToasts);
 }
 
-const toastsOf = (page: Page) =>
+export const toastsOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { dayToasts?: string[] }).dayToasts ?? []);
 
 const printPanel = (page: Page) => page.getByTestId('print-panel');

@@ -70,6 +70,26 @@ describe('transactions', () => {
     expect(sim.log.map((e) => e.replayed)).toEqual([false, false, true, false]);
   });
 
+  it('cuts an answer off only after acting: the same trx then brings the whole stored answer', async () => {
+    const cookie = await signIn();
+    const accept = () =>
+      post(
+        '/korvan/cashdesk-velmora/exec',
+        qnBody({ trx: 't-cut', customPaywaysBillingNotification: { approve: { notificationId: 'pr-1' } } }),
+        cookie,
+      );
+    sim.fail('qn.customPaywaysBillingNotification', { kind: 'truncated' });
+    const cut = await accept();
+    expect(() => qnAnswer(cut.bytes)).toThrow();
+    expect(sim.state.paymentRequests.get('pr-1')?.status).toBe(2);
+    const whole = qnAnswer((await accept()).bytes);
+    expect(whole.customPaywaysBillingNotification?.approve?.error ?? 0).toBe(0);
+    expect(
+      Buffer.from(cut.bytes).equals(Buffer.from((await accept()).bytes).subarray(0, cut.bytes.length)),
+    ).toBe(true);
+    expect(sim.state.account('100200300')?.balance).toBe(5500);
+  });
+
   it('refuses QN requests without a live session, and signs nobody in on the cash desk', async () => {
     const answer = await post(
       '/korvan/cashdesk-velmora/exec',

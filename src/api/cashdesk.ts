@@ -20,6 +20,7 @@ import { CASHIER_CONFIG_URL, QN_CASHIER_ENTRYPOINT } from './endpoints';
 import { numberWithoutCents, sleep } from './helpers';
 import { decodeAnswer } from './qnRequest';
 import { apiTiming } from './timing';
+import { UnsettledError } from './unsettled';
 
 const send = apiRequest(QN_CASHIER_ENTRYPOINT);
 
@@ -131,11 +132,32 @@ export async function collectionReport(load: boolean, password: string): Promise
   return answer.collectionReport;
 }
 
+/**
+ * Sends one envelope, once. An outcome that leaves it unknown whether the server acted (no
+ * answer, an HTTP status other than 200 and 404, an answer that does not decode) fails with an
+ * `UnsettledError` carrying the same text as `doRequest` would.
+ */
+async function sendOnce(payload: CashdeskPayload): Promise<APIResponse> {
+  const body = encodeMessage(APIRequest, APIRequest.create({ ...payload }));
+  const outcome = await sendForOutcome(send, { url: 'exec', method: 'POST', buffer: body });
+  if (outcome.answer?.status === 200) {
+    try {
+      return decodeAnswer(APIResponse, outcome.answer.data);
+    } catch (error) {
+      throw new UnsettledError(error instanceof Error ? error.message : 'unreadable answer');
+    }
+  }
+  const failure = failureOf(outcome);
+  if (outcome.answer?.status === 404) throw failure;
+  throw new UnsettledError(failure.message);
+}
+
+/** Sent once: the cash-desk interface has no transaction id, so a resend could act twice. */
 export async function collectionAction(
   action: CollectionAction,
   password: string,
 ): Promise<ICollectionActionResponse> {
-  const answer = await doRequest({ collectionAction: { action, password } });
+  const answer = await sendOnce({ collectionAction: { action, password } });
   if (!answer.collectionAction) throw new Error('collectionAction undefined');
   return answer.collectionAction;
 }

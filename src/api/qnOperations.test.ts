@@ -157,14 +157,6 @@ describe('which operations only deliver their latest call', () => {
     ['updatePaymentMethod', () => api.updatePaymentMethod.get({ id: 'pm-2', name: 'Mobile' })],
     ['deletePaymentMethod', () => api.deletePaymentMethod.get('pm-2')],
     ['listCustomPaywaysBillingNotifications', () => api.listCustomPaywaysBillingNotifications.get()],
-    [
-      'approveCustomPaywaysBillingNotification',
-      () => api.approveCustomPaywaysBillingNotification.get('pr-1', [], null),
-    ],
-    [
-      'rejectCustomPaywaysBillingNotification',
-      () => api.rejectCustomPaywaysBillingNotification.get('pr-1', [], null),
-    ],
     ['countCustomPaywaysBillingNotifications', () => api.countCustomPaywaysBillingNotifications.get()],
   ])('a second %s call makes the first fail with "canceled"', async (_, call) => {
     const first = settle(call());
@@ -184,6 +176,15 @@ describe('which operations only deliver their latest call', () => {
     ['blockDevices', () => api.blockDevices()],
     ['setDeviceIndex', (i) => api.setDeviceIndex(terminal, 5 + i)],
     ['logoutDevice', () => api.logoutDevice(terminal)],
+    // Decisions move money: nothing cancels them.
+    [
+      'approveCustomPaywaysBillingNotification',
+      (i) => api.approveCustomPaywaysBillingNotification.get(`pr-${i + 1}`, [], null),
+    ],
+    [
+      'rejectCustomPaywaysBillingNotification',
+      (i) => api.rejectCustomPaywaysBillingNotification.get(`pr-${i + 1}`, [], null),
+    ],
   ])('two overlapping %s calls both run to their end', async (_, call) => {
     const first = settle(call(0));
     const second = settle(call(1));

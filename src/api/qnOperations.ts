@@ -1,9 +1,12 @@
 // The operations of the QN interface. Queries are cancelable (only the latest call of each
 // delivers); operations that move money, create accounts or PINs, or act on terminals are plain.
+// The money operations take the transaction id to send under (a fresh one when none is given) and
+// are resent under it until an answer settles them (`doMoneyRequest`).
+import { uniqueId } from '../platform/ids';
 import { logFailure } from '../platform/log';
 import { isSet, qn, type events } from '../protocol';
 import { makeCancelable, type CancelableRequest, type CancelSource } from './cancelable';
-import { doQnRequest, type QnPayload } from './qnRequest';
+import { doMoneyRequest, doQnRequest, type QnPayload } from './qnRequest';
 
 type Payways = typeof qn.QnCustomPayways;
 type Billing = typeof qn.QnCustomPaywaysBillingNotification;
@@ -12,6 +15,10 @@ export const UNKNOWN_ERROR = 'unlnown error';
 
 function send(payload: QnPayload, cancelSource?: CancelSource): Promise<qn.QNResponse> {
   return doQnRequest(payload, true, undefined, cancelSource);
+}
+
+function sendMoney(payload: QnPayload, trx: string | undefined): Promise<qn.QNResponse> {
+  return doMoneyRequest(payload, trx ?? uniqueId());
 }
 
 // Decoded members are messages of their class; the generated types only promise the interface.
@@ -46,16 +53,27 @@ export const lastUserBonuses = makeCancelable(async (login: string, source: Canc
   required<qn.UserLastBonusesResponse>((await send({ lastBonuses: { login } }, source)).lastBonuses),
 );
 
-export async function RefillUser(login: string, amount: number): Promise<qn.RefillUserResponse> {
-  return orEmpty((await send({ refillUser: { login, amount } })).refillUser, qn.RefillUserResponse);
+export async function RefillUser(
+  login: string,
+  amount: number,
+  trx?: string,
+): Promise<qn.RefillUserResponse> {
+  return orEmpty((await sendMoney({ refillUser: { login, amount } }, trx)).refillUser, qn.RefillUserResponse);
 }
 
-export async function WithdrawalUser(login: string, amount: number): Promise<qn.WithdrawalResponse> {
-  return orEmpty((await send({ withdrawal: { login, amount } })).withdrawal, qn.WithdrawalResponse);
+export async function WithdrawalUser(
+  login: string,
+  amount: number,
+  trx?: string,
+): Promise<qn.WithdrawalResponse> {
+  return orEmpty((await sendMoney({ withdrawal: { login, amount } }, trx)).withdrawal, qn.WithdrawalResponse);
 }
 
-export async function WithdrawalAllUser(login: string): Promise<qn.WithdrawalAllResponse> {
-  return orEmpty((await send({ withdrawalAll: { login } })).withdrawalAll, qn.WithdrawalAllResponse);
+export async function WithdrawalAllUser(login: string, trx?: string): Promise<qn.WithdrawalAllResponse> {
+  return orEmpty(
+    (await sendMoney({ withdrawalAll: { login } }, trx)).withdrawalAll,
+    qn.WithdrawalAllResponse,
+  );
 }
 
 /** A new account's sign-in data as the server gave them, with its balance when that could be read. */
@@ -72,11 +90,16 @@ export interface CreatedUser {
  * cancels, and when it fails the account is still reported, without a balance. An answer without
  * a login fails: an account that nobody can hand to the player is no success.
  */
-export async function CreateUser(amount: number, index?: number, isDevice?: boolean): Promise<CreatedUser> {
+export async function CreateUser(
+  amount: number,
+  index?: number,
+  isDevice?: boolean,
+  trx?: string,
+): Promise<CreatedUser> {
   const request: qn.ICreateUserRequest = { amount };
   if (index != null) request.index = index;
   if (isDevice != null) request.isDevice = isDevice;
-  const user = (await send({ createUser: request })).createUser?.user;
+  const user = (await sendMoney({ createUser: request }, trx)).createUser?.user;
   if (!user?.login) throw new Error(UNKNOWN_ERROR);
   const created: CreatedUser = { login: user.login };
   // A member that the answer leaves out stays absent.
@@ -149,14 +172,14 @@ export const listBonuses = makeCancelable(async (source: CancelSource) =>
   orEmpty((await send({ listBonuses: {} }, source)).listBonuses, qn.ListBonusesResponse),
 );
 
-export async function createPin(amount: number): Promise<qn.CreatePinResponse> {
-  const answer = (await send({ createPin: { amount } })).createPin;
+export async function createPin(amount: number, trx?: string): Promise<qn.CreatePinResponse> {
+  const answer = (await sendMoney({ createPin: { amount } }, trx)).createPin;
   if (!answer?.pin) throw new Error(UNKNOWN_ERROR);
   return answer as qn.CreatePinResponse;
 }
 
-export async function withdrawPin(pin: string): Promise<qn.WithdrawPinResponse> {
-  return required((await send({ withdrawPin: { pin } })).withdrawPin);
+export async function withdrawPin(pin: string, trx?: string): Promise<qn.WithdrawPinResponse> {
+  return required((await sendMoney({ withdrawPin: { pin } }, trx)).withdrawPin);
 }
 
 export const checkPin = makeCancelable(async (pin: string, source: CancelSource) =>
@@ -292,23 +315,34 @@ function decision(notificationId: string, attaches: Attachment[], comment?: stri
   return req;
 }
 
-export const approveCustomPaywaysBillingNotification = makeCancelable(
-  (
-    notificationId: string,
-    attaches: Attachment[],
-    comment: string | null | undefined,
-    source: CancelSource,
-  ) => billing({ list: LIST, approve: decision(notificationId, attaches, comment) }, source),
-);
+type Decide = CancelableRequest<
+  [notificationId: string, attaches: Attachment[], comment: string | null | undefined, trx?: string],
+  BillingResp | undefined
+>;
 
-export const rejectCustomPaywaysBillingNotification = makeCancelable(
-  (
-    notificationId: string,
-    attaches: Attachment[],
-    comment: string | null | undefined,
-    source: CancelSource,
-  ) => billing({ list: LIST, reject: decision(notificationId, attaches, comment) }, source),
-);
+/**
+ * A decision on a payment request moves money: nothing cancels it, and it is sent under `trx` as
+ * every money operation is (see `doMoneyRequest`).
+ */
+function decisionRequest(member: 'approve' | 'reject'): Decide {
+  return {
+    current: undefined,
+    async get(notificationId, attaches, comment, trx) {
+      const req: qn.QnCustomPaywaysBillingNotification.IReq = {
+        list: LIST,
+        [member]: decision(notificationId, attaches, comment),
+      };
+      return orNone<BillingResp>(
+        (await sendMoney({ customPaywaysBillingNotification: req }, trx)).customPaywaysBillingNotification,
+      );
+    },
+    cancel() {},
+  };
+}
+
+export const approveCustomPaywaysBillingNotification = decisionRequest('approve');
+
+export const rejectCustomPaywaysBillingNotification = decisionRequest('reject');
 
 export const countCustomPaywaysBillingNotifications = makeCancelable(async (source: CancelSource) =>
   orNone<qn.QnCustomPaywaysBillingNotification.Count.Resp>(

@@ -121,6 +121,54 @@ describe('resending', () => {
   );
 });
 
+describe('money operations', () => {
+  // An account that no other test here reads, and a trx of its own for every call.
+  const refill = { refillUser: { login: '400500600', amount: 100 } };
+  let calls = 0;
+  const newTrx = () => `trx-money-${(calls += 1)}`;
+
+  it.each<[string, Fault]>([
+    ['garbage', { kind: 'garbage' }],
+    ['a truncated answer', { kind: 'truncated' }],
+  ])('resend %s under the same trx until a readable answer settles it', async (_, fault) => {
+    ctx.sim.fail('qn.refillUser', fault);
+    const trx = newTrx();
+    const answer = await api.doMoneyRequest(refill, trx);
+    expect(answer.status ?? 0).toBe(qn.Status.S_OK);
+    expect(trxs('qn.refillUser')).toEqual([trx, trx]);
+  });
+
+  it('resend an answer that says "processing", and fail as unsettled when it stays so', async () => {
+    api.setApiTiming({ maxAttempts: 3 });
+    ctx.sim.fail('qn.refillUser', { kind: 'refuse', code: qn.Status.S_PROCESSING });
+    const failure = await api.doMoneyRequest(refill, newTrx()).catch((error: unknown) => error);
+    expect(api.isUnsettled(failure)).toBe(true);
+    expect((failure as Error).message).toBe(inGerman('Processing'));
+    expect(new Set(trxs('qn.refillUser')).size).toBe(1);
+    expect(trxs('qn.refillUser')).toHaveLength(3);
+  });
+
+  it('fail as unsettled when the last allowed attempt leaves the outcome unknown', async () => {
+    api.setApiTiming({ maxAttempts: 3 });
+    ctx.sim.fail('qn.refillUser', { kind: 'garbage' }, Infinity);
+    const failure = await api.doMoneyRequest(refill, newTrx()).catch((error: unknown) => error);
+    expect(api.isUnsettled(failure)).toBe(true);
+    expect((failure as Error).message).toBe(inGerman(INTERNAL));
+    expect(trxs('qn.refillUser')).toHaveLength(3);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['a refusing status', { kind: 'refuse', code: qn.Status.S_USER_NOT_FOUND }, 'User not found'],
+    ['an HTTP 404', { kind: 'status', status: 404 }, INTERNAL],
+  ])('end at once on %s, as a plain failure', async (_, fault, text) => {
+    ctx.sim.fail('qn.refillUser', fault);
+    const failure = await api.doMoneyRequest(refill, newTrx()).catch((error: unknown) => error);
+    expect(api.isUnsettled(failure)).toBe(false);
+    expect((failure as Error).message).toBe(inGerman(text));
+    expect(trxs('qn.refillUser')).toHaveLength(1);
+  });
+});
+
 describe('status texts', () => {
   const S = qn.Status;
   const cases: [string, number, string][] = [

@@ -10,6 +10,7 @@ import { KV_CASHDESK_ENTRYPOINT } from './endpoints';
 import { sleep } from './helpers';
 import { reportInvalidSession } from './sessionEvents';
 import { apiTiming } from './timing';
+import { UnsettledError } from './unsettled';
 
 const send = apiRequest(KV_CASHDESK_ENTRYPOINT);
 
@@ -96,5 +97,42 @@ export async function doQnRequest(
     if (status === S.S_INVALID_SESSION) reportInvalidSession();
     if (status !== S.S_OK) throw new Error(getStatusErrorText(status));
     return response;
+  }
+}
+
+/** A decoded answer, or none when the bytes are no `QNResponse` (the reason is logged). */
+function readAnswer(bytes: Uint8Array): qn.QNResponse | undefined {
+  try {
+    return decodeAnswer(qn.QNResponse, bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends a money operation under `trx` and completes with the answer when its status is S_OK.
+ * Only a readable answer with a refusing status, or an HTTP 404, is a failure of its own. Every
+ * other outcome leaves it unknown whether the server acted: no answer, another HTTP status, an
+ * answer that does not decode (cut off, garbage) and "processing" are all followed, after a pause,
+ * by the same bytes with the same `trx`, whose stored answer on the server settles it; when
+ * `apiTiming.maxAttempts` attempts leave it unknown, the call fails with an `UnsettledError`.
+ */
+export async function doMoneyRequest(payload: QnPayload, trx: string): Promise<qn.QNResponse> {
+  const body = encodeMessage(qn.QNRequest, qn.QNRequest.create({ ...payload, trx }));
+  let unknown = getStatusErrorText(-1);
+  for (let attempt = 1; ; attempt += 1) {
+    const outcome = await sendForOutcome(send, { url: 'exec', method: 'POST', buffer: body });
+    if (outcome.answer?.status === 404) throw new Error(getStatusErrorText(-1));
+    const response = outcome.answer?.status === 200 ? readAnswer(outcome.answer.data) : undefined;
+    if (response) {
+      const status = response.status ?? S.S_OK;
+      if (status === S.S_OK) return response;
+      if (status !== S.S_PROCESSING) throw new Error(getStatusErrorText(status));
+      unknown = getStatusErrorText(status);
+    } else {
+      unknown = getStatusErrorText(-1);
+    }
+    if (attempt >= apiTiming.maxAttempts) throw new UnsettledError(unknown);
+    await sleep(apiTiming.retryWaitMs);
   }
 }

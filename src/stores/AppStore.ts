@@ -6,6 +6,8 @@ import {
   CANCELED,
   CreateUser,
   RefillUser,
+  UnsettledError,
+  UnsettledOperations,
   WithdrawalAllUser,
   WithdrawalUser,
   cashierHistoryLast24Hours,
@@ -17,8 +19,11 @@ import {
   createPin as sendCreatePin,
   dailyReport,
   getCashierConfig as fetchCashierConfig,
+  isUnsettled,
   lifetimeStats as lifetimeStatsQuery,
   logoutDevice as sendLogoutDevice,
+  apiTiming,
+  sleep,
   userBalance,
   withdrawPin as sendWithdrawPin,
 } from '../api';
@@ -94,6 +99,9 @@ export type CollectionReportEntry = Partial<CollectionReportResponse.ICollection
 export type MoneyOperation =
   'createUser' | 'refillUser' | 'redeemUser' | 'redeemAll' | 'createPin' | 'withdrawPin' | 'collectionAction';
 
+/** A money operation by its kind and the arguments that tell it apart from another. */
+type MoneyIdentity = [string, ...(string | number | boolean | undefined)[]];
+
 export class AppStore extends ConfigStore {
   loading = false;
   confirmation: Confirmation | undefined = undefined;
@@ -134,8 +142,13 @@ export class AppStore extends ConfigStore {
   readonly modals: ModalsService;
   readonly armeniaFiscal: ArmeniaFiscalService;
 
+  /** The transaction ids of money operations left unsettled, for the cashier's repeat. */
+  readonly unsettled = new UnsettledOperations();
+
   /** The start-up chain begun by the constructor; it never fails. */
   readonly started: Promise<void>;
+  /** A collection period was closed since the report was loaded: its open period is not known. */
+  private reportBehindClose = false;
   /** Counts the calls of `loadBalance` and `loadBalanceDovrin`: only the latest clears `loading`. */
   private balanceQueries = 0;
   private cashierConfigTimer: ReturnType<typeof setTimeout> | undefined;
@@ -373,6 +386,14 @@ export class AppStore extends ConfigStore {
     if (checkIfErrorWithMessage(error)) this.notifyError(error.message);
   }
 
+  /**
+   * Sends a money operation, named by its kind and identifying arguments, under the transaction id
+   * of its unsettled earlier attempt when there is one (the cashier's repeat), else a fresh one.
+   */
+  private once<T>([kind, ...args]: MoneyIdentity, send: (trx: string) => Promise<T>): Promise<T> {
+    return this.unsettled.run(UnsettledOperations.key(kind, ...args), send);
+  }
+
   // ---- sign-in and player accounts ------------------------------------------------------------
 
   login = async (user: string, password: string): Promise<void> => {
@@ -465,8 +486,9 @@ export class AppStore extends ConfigStore {
   createUser = async (amount: number, index?: number, isDevice?: boolean): Promise<boolean> => {
     let created = false;
     await this.guarded(async () => {
-      const claim = this.beginResult(SlipType.CREATE_USER);
-      const user = await CreateUser(amount, index, isDevice);
+      const operation: MoneyIdentity = ['createUser', amount, index, isDevice];
+      const claim = this.beginResult(SlipType.CREATE_USER, operation);
+      const user = await this.once(operation, (trx) => CreateUser(amount, index, isDevice, trx));
       created = true;
       if (isDevice === true) return;
       const account: CreatedUserResult = { login: user.login, amount };
@@ -479,8 +501,9 @@ export class AppStore extends ConfigStore {
 
   refillUser = (pin: string, amount: number, terminal = false): Promise<void> =>
     this.guarded(async () => {
-      const claim = this.beginResult(SlipType.REFILL);
-      await RefillUser(pin, amount);
+      const operation: MoneyIdentity = ['refillUser', pin, amount];
+      const claim = this.beginResult(SlipType.REFILL, operation);
+      await this.once(operation, (trx) => RefillUser(pin, amount, trx));
       if (terminal) {
         this.terminals.updateBalance(pin, amount);
         return;
@@ -490,8 +513,9 @@ export class AppStore extends ConfigStore {
 
   redeemUser = (pin: string, amount: number, terminal = false): Promise<void> =>
     this.guarded(async () => {
-      const claim = this.beginResult(SlipType.WITHDRAWAL);
-      await WithdrawalUser(pin, amount);
+      const operation: MoneyIdentity = ['redeemUser', pin, amount];
+      const claim = this.beginResult(SlipType.WITHDRAWAL, operation);
+      await this.once(operation, (trx) => WithdrawalUser(pin, amount, trx));
       if (terminal) {
         this.terminals.updateBalance(pin, -amount);
         return;
@@ -501,8 +525,9 @@ export class AppStore extends ConfigStore {
 
   redeemAll = (pin: string): Promise<void> =>
     this.guarded(async () => {
-      const claim = this.beginResult(SlipType.WITHDRAWAL);
-      await WithdrawalAllUser(pin);
+      const operation: MoneyIdentity = ['redeemAll', pin];
+      const claim = this.beginResult(SlipType.WITHDRAWAL, operation);
+      await this.once(operation, (trx) => WithdrawalAllUser(pin, trx));
       this.finishResult(claim, { redeem: { pin, amount: this.redeemPinBalance } });
     }, 'redeemAll');
 
@@ -540,8 +565,9 @@ export class AppStore extends ConfigStore {
 
   createPin = (amount: number): Promise<void> =>
     this.guarded(async () => {
-      const claim = this.beginResult(SlipType.CREATE_PIN);
-      const answer = await sendCreatePin(amount);
+      const operation: MoneyIdentity = ['createPin', amount];
+      const claim = this.beginResult(SlipType.CREATE_PIN, operation);
+      const answer = await this.once(operation, (trx) => sendCreatePin(amount, trx));
       const created: DovrinCreatedResult = { pin: answer.pin, amount };
       if (answer.link) created.link = answer.link;
       this.showResult(claim, () => {
@@ -560,8 +586,9 @@ export class AppStore extends ConfigStore {
 
   withdrawPin = (pin: string): Promise<void> =>
     this.guarded(async () => {
-      const claim = this.beginResult(SlipType.WITHDRAW_PIN);
-      const answer = await sendWithdrawPin(pin);
+      const operation: MoneyIdentity = ['withdrawPin', pin];
+      const claim = this.beginResult(SlipType.WITHDRAW_PIN, operation);
+      const answer = await this.once(operation, (trx) => sendWithdrawPin(pin, trx));
       const amount = int64ToNumber(answer.amount);
       this.showResult(claim, () => {
         this.dovrinRedeemSuccess = { pin, amount };
@@ -627,6 +654,7 @@ export class AppStore extends ConfigStore {
     runInAction(() => {
       this.collectionReportsData = [...((report as ICollectionReportResponse).lastCollections ?? [])];
       this.currentReportData = report.current ?? {};
+      this.reportBehindClose = false;
       this.lifetimeStats = stats;
       if (keepCode) this.reportPinCode = code;
     });
@@ -634,17 +662,92 @@ export class AppStore extends ConfigStore {
 
   collectionAction = (collection: CollectionAction, onDone?: () => void): Promise<void> =>
     this.guarded(async () => {
-      const answer = await sendCollectionAction(collection, this.reportPinCode);
-      refuseCollection(
-        answer.status,
-        CollectionActionStatus.CAS_BAD_PASSWORD,
-        CollectionActionStatus.CAS_COLLECTIONS_DISABLED,
-      );
-      // An answer without a slip printed nothing: that is no success.
-      if (!isSet(answer, 'slipId') || answer.slipId == null) throw new Error(t('Internal error'));
-      await this.printSlip(answer.slipId);
+      const code = this.reportPinCode;
+      const slipId =
+        collection === CollectionAction.CA_PRINT_AND_CLOSE
+          ? await this.closeCollection(code)
+          : await this.collectionSlip(collection, code);
+      await this.printSlip(slipId);
       onDone?.();
     }, 'collectionAction');
+
+  /** Sends a collection action and gives the id of its slip. */
+  private async collectionSlip(collection: CollectionAction, code: string): Promise<number | Long> {
+    const answer = await sendCollectionAction(collection, code);
+    refuseCollection(
+      answer.status,
+      CollectionActionStatus.CAS_BAD_PASSWORD,
+      CollectionActionStatus.CAS_COLLECTIONS_DISABLED,
+    );
+    // An answer without a slip printed nothing: that is no success.
+    if (!isSet(answer, 'slipId') || answer.slipId == null) throw new Error(t('Internal error'));
+    return answer.slipId;
+  }
+
+  /**
+   * Closes the open collection period once and gives the id of its slip. The cash-desk interface
+   * has no transaction id, so an action whose outcome is unknown is never simply sent again: the
+   * collection report tells whether the period was closed (it is then the newest closed one, with
+   * its slip), and only a period still open is asked to close again. An attempt left unknown after
+   * every try keeps the period it asked to close, and the cashier's repeat looks that one up first,
+   * whatever the report shows meanwhile.
+   */
+  private async closeCollection(code: string): Promise<number | Long> {
+    const key = UnsettledOperations.key('collectionClose');
+    const kept = this.unsettled.pending(key);
+    const period = kept !== undefined ? Number(kept) : await this.openPeriod(code);
+    if (period === undefined) return this.collectionSlip(CollectionAction.CA_PRINT_AND_CLOSE, code);
+    let unknown = kept !== undefined;
+    const attempts = async (): Promise<number | Long> => {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          if (unknown) {
+            const closed = await this.closedPeriodSlip(period, code);
+            if (closed !== undefined) return closed;
+          }
+          return await this.collectionSlip(CollectionAction.CA_PRINT_AND_CLOSE, code);
+        } catch (error) {
+          if (!isUnsettled(error) || attempt >= apiTiming.maxAttempts) throw error;
+          unknown = true;
+          await sleep(apiTiming.retryWaitMs);
+        }
+      }
+    };
+    const slipId = await this.unsettled.run(key, attempts, () => String(period));
+    this.reportBehindClose = true;
+    return slipId;
+  }
+
+  /**
+   * The creation time of the open collection period, as the report shows it. Right after a close
+   * the report still shows the closed one until it is loaded again: the report is asked then.
+   */
+  private async openPeriod(code: string): Promise<number | undefined> {
+    const shown = this.currentReportData.stamp?.createdAt;
+    if (shown != null && !this.reportBehindClose) return int64ToNumber(shown);
+    const current = (await collectionReport(true, code)).current?.stamp?.createdAt;
+    return current == null ? undefined : int64ToNumber(current);
+  }
+
+  /**
+   * The slip of period `createdAt` when the collection report shows it closed; none while it is
+   * still open. A report that cannot be read leaves the close unknown.
+   */
+  private async closedPeriodSlip(createdAt: number, code: string): Promise<number | Long | undefined> {
+    let report: ICollectionReportResponse;
+    try {
+      report = await collectionReport(true, code);
+    } catch (error) {
+      throw new UnsettledError(checkIfErrorWithMessage(error) ? error.message : t('Internal error'));
+    }
+    const closed = (report.lastCollections ?? []).find(
+      (entry) => int64ToNumber(entry.stamp?.createdAt) === createdAt,
+    );
+    if (!closed) return undefined;
+    const slipId = closed.stamp?.slipId;
+    if (slipId == null) throw new Error(t('Internal error'));
+    return slipId;
+  }
 
   logoutDevice = async (login: string): Promise<void> => {
     this.setLoading(true);
@@ -683,8 +786,14 @@ export class AppStore extends ConfigStore {
   // ---- results on their screens ---------------------------------------------------------------
 
   /** The claim of an operation beginning now, from the screen on top. */
-  private beginResult(slipType: SlipType): ResultClaim {
-    return new ResultClaim(slipType, Date.now(), this.activeScreen?.componentId);
+  /**
+   * The claim of the result of the operation that begins now, or, for the cashier's repeat of an
+   * unsettled operation, of the one that began with its first attempt: the server made that one's
+   * slip then.
+   */
+  private beginResult(slipType: SlipType, [kind, ...args]: MoneyIdentity): ResultClaim {
+    const since = this.unsettled.beganAt(UnsettledOperations.key(kind, ...args));
+    return new ResultClaim(slipType, since, this.activeScreen?.componentId);
   }
 
   /**

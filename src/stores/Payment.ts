@@ -6,6 +6,7 @@ import {
   approveCustomPaywaysBillingNotification,
   checkIfErrorWithMessage,
   rejectCustomPaywaysBillingNotification,
+  UnsettledOperations,
   type Attachment,
 } from '../api';
 import { t } from '../i18n';
@@ -186,7 +187,10 @@ export class Payment {
         decision === 'accept'
           ? approveCustomPaywaysBillingNotification
           : rejectCustomPaywaysBillingNotification;
-      const answer = await request.get(id, this.attachments(), comment);
+      const key = UnsettledOperations.key(decision, id);
+      const answer = await this.app.unsettled.run(key, (trx) =>
+        request.get(id, this.attachments(), comment, trx),
+      );
       if (!answer) return;
       const error = decision === 'accept' ? answer.approve?.error : answer.reject?.error;
       const none = decision === 'accept' ? ApproveError.NAENoErrors : RejectError.NRENoErrors;

@@ -264,7 +264,7 @@ describe('deciding on a request', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(approve).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(approve).toHaveBeenCalledWith('n-1', [], undefined);
+    expect(approve).toHaveBeenCalledWith('n-1', [], undefined, 'trx-1');
     await vi.advanceTimersByTimeAsync(0);
     expect(store.isAcceptLoading).toBe(false);
   });
@@ -285,6 +285,7 @@ describe('deciding on a request', () => {
         { data: Uint8Array.from([0xff, 0xd8, 0xff]), fileExtension: 'JPG' },
       ],
       '  ',
+      'trx-1',
     );
   });
 

@@ -1,5 +1,6 @@
 // For unit tests of the sub-stores: a small stand-in of the root store with only what they use, so
 // that a sub-store runs with fake timers and scripted server answers, without the start-up chain.
+import { UnsettledOperations } from '../api/unsettled';
 import { decodeMessage, encodeMessage, type MessageClass } from '../protocol';
 import type { ScreenName } from '../constants';
 import type { AppStore, MountedScreen } from './AppStore';
@@ -23,6 +24,7 @@ export interface FakeRoot {
   notifyError(message: string): void;
   navigate(screen: ScreenName): void;
   modals: { show(modal: MODALS): void };
+  unsettled: UnsettledOperations;
   [subStore: string]: unknown;
 }
 
@@ -57,6 +59,7 @@ export function fakeRoot() {
         fake.shownModals.push(modal);
       },
     },
+    unsettled: new UnsettledOperations(() => 'trx-1'),
   };
   const app = fake as unknown as AppStore;
   return {
