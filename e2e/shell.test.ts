@@ -203,6 +203,24 @@ describe('sign-in', () => {
     expect(await disabled()).toBe(false);
   });
 
+  it('signs in with Enter in the password field once both fields hold text, and only once', async () => {
+    const { page } = await openApp();
+    const auth = screen(page, 'AUTH');
+    const password = auth.getByPlaceholder('Password');
+    await auth.waitFor();
+    await auth.getByPlaceholder('User').fill(fixture.cashier.login);
+    await password.press('Enter');
+    await password.fill(fixture.cashier.password);
+    await auth.getByPlaceholder('User').fill('');
+    await password.press('Enter');
+    expect(operations()).not.toContain('cashdesk.login');
+    await auth.getByPlaceholder('User').fill(fixture.cashier.login);
+    await password.press('Enter');
+    await password.press('Enter').catch(() => undefined);
+    await screen(page, 'MENU').waitFor();
+    expect(operations().filter((operation) => operation === 'cashdesk.login')).toHaveLength(1);
+  });
+
   it('shows why when the cash desk took the sign-in but the configuration could not be fetched', async () => {
     const { page } = await openApp();
     const auth = screen(page, 'AUTH');
