@@ -1,20 +1,36 @@
-// Everything the browser draws: the navigation tree, the print app's panel, then the dialogs and toasts
-// above it.
+// Everything the browser draws: the application's frame (the navigation tree, then the dialogs and
+// toasts above it) and, outside it, the print app's panel (see deviceFrame).
+import { Dimensions as WebDimensions } from 'react-native-web';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../src/platform/alertHost';
 import { NavigationHost } from '../src/platform/navigation/NavigationHost';
 import { ToastHost } from '../src/platform/toastHost';
+import { frameFor } from './deviceFrame';
 import { PrintServiceHost } from './PrintServiceHost';
+
+// Read once, as the screens read their window: the application runs in portrait only.
+const measured = WebDimensions.get('window');
+const frame = frameFor(measured.width, measured.height);
 
 export function AppHost() {
   return (
-    <View style={styles.app}>
-      <NavigationHost />
-      <PrintServiceHost />
-      <AlertHost />
-      <ToastHost />
+    <View style={frame.wide ? styles.row : styles.column}>
+      <View
+        testID="app-frame"
+        style={[styles.frame, { height: frame.height }, frame.wide ? { width: frame.width } : styles.whole]}
+      >
+        <NavigationHost />
+        <AlertHost />
+        <ToastHost />
+      </View>
+      <PrintServiceHost beside={frame.wide} maxHeight={frame.height} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ app: { flex: 1 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', flexGrow: 1 },
+  column: { flexDirection: 'column', flexGrow: 1 },
+  frame: { flexShrink: 0, overflow: 'hidden' },
+  whole: { width: '100%' },
+});
