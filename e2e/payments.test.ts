@@ -51,7 +51,7 @@ let sim: Simulator;
 let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, staticDir: APP_DIR, fixture });
+  sim = await startSimulator({ port: 0, staticDir: APP_DIR, fixture, recordMessages: true });
 });
 afterAll(() => sim?.close());
 beforeEach(() => sim.reset());

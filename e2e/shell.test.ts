@@ -27,7 +27,7 @@ let served: string | undefined;
 beforeAll(async () => {
   served = mkdtempSync(join(tmpdir(), 'cashdesk-page-'));
   cpSync(APP_DIR, served, { recursive: true });
-  sim = await startSimulator({ port: 0, staticDir: served, fixture });
+  sim = await startSimulator({ port: 0, staticDir: served, fixture, recordMessages: true });
 });
 afterAll(async () => {
   await sim?.close();

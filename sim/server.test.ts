@@ -93,6 +93,7 @@ describe('control route', () => {
   const control = (method: string, path: string, body?: unknown) =>
     fetch(`${sim.origin}/__sim/${path}`, {
       method,
+      headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 

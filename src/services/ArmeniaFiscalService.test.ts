@@ -261,7 +261,7 @@ describe('settings', () => {
     const { fiscal } = fiscalApp();
     expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(true);
     const asked = requestsOf(ctx.sim, 'fiscal.settings');
-    expect(asked.map((r) => [r.method, r.path, r.body.length])).toEqual(
+    expect(asked.map((r) => [r.method, r.path, r.bytes])).toEqual(
       Array(3).fill(['POST', '/armenian-fiscal-api', 0]),
     );
     // The answered request's header, as the settings route saw it.
