@@ -331,9 +331,14 @@ describe('payment methods', () => {
     await methods.getByTestId(`method.${created?.id}.delete`).click();
     await page.getByText('Are you sure you want to delete method "Wallet desk"?').waitFor();
     await page.getByText('CONFIRM', { exact: true }).click();
-    await expect.poll(() => methods.getByText('Wallet desk', { exact: true }).count()).toBe(0);
+    // The list, loaded again, shows the other methods without the deleted one.
+    await expect
+      .poll(async () => [
+        await methods.getByText('Wallet desk', { exact: true }).count(),
+        await methods.getByText('Phone', { exact: true }).count(),
+      ])
+      .toEqual([0, 1]);
     expect(sim.state.methods.has(created?.id ?? '')).toBe(false);
-    expect(await methods.getByText('Phone', { exact: true }).count()).toBe(1);
   });
 });
 

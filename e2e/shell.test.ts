@@ -120,6 +120,8 @@ const drawerOpacity = (page: Page) =>
 describe('start-up', () => {
   it('goes from the boot screen straight to the main menu while the session lives', async () => {
     const { page, errors } = await signedIn();
+    // The quick amounts arrive just after the sign-in.
+    await expect.poll(() => operations().includes('cashdesk.settings')).toBe(true);
     const before = sim.log.length;
     await page.reload();
     await screen(page, 'MENU').waitFor();
