@@ -59,7 +59,7 @@ export function prepareDay(fixture: SimFixture): void {
   });
 }
 
-/** A player whose login fits the keypad, for steps that need an account from before the day. */
+/** A player of the day's own, for steps that need an account from before the day. */
 export const SLIP_PLAYER = { login: '123456', password: 'pw123456', balance: 1250 };
 
 /** Fiscal receipts, PDF slips asked for, payment methods on. */

@@ -131,7 +131,9 @@ describe('what each operation sends', () => {
     vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-180);
     vi.spyOn(ctx.sim.state, 'newLogin').mockReturnValue('7');
     await settle(call());
-    expect(ctx.sim.log.map((entry) => afterTrx(entry.body ?? new Uint8Array()))).toEqual(expected.map(compact));
+    expect(ctx.sim.log.map((entry) => afterTrx(entry.body ?? new Uint8Array()))).toEqual(
+      expected.map(compact),
+    );
   });
 });
 
