@@ -75,7 +75,7 @@ describe('create account', () => {
     );
     expect(created?.balance).toBe(1500);
     const login = created!.login;
-    const grouped = login.match(/.{3}/g)!.join('-');
+    const grouped = login.match(/.{2}/g)!.join('-');
     expect(await view.getByTestId('created.login').textContent()).toBe(grouped);
     expect(await view.getByTestId('created.password').textContent()).toBe(created!.password);
     const authUrl = `${session.sim.origin}/auth/${login}`;

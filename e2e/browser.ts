@@ -1,12 +1,17 @@
-// Chromium for the browser tests: Debian's build, found on PATH or in CHROMIUM_PATH.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+// Chromium for the browser tests: the one in CHROMIUM_PATH, else Chromium found on PATH, else the
+// headless Chromium that the @sparticuz/chromium package ships brotli-compressed inside itself.
+import packaged from '@sparticuz/chromium';
+import { accessSync, constants, existsSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
-export function findChromium(): string {
+/** The Chromium that CHROMIUM_PATH or PATH names; undefined when there is none. */
+export function systemChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;
@@ -18,9 +23,7 @@ export function findChromium(): string {
       if (dir !== '' && isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    'The browser tests need Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
+  return undefined;
 }
 
 function isExecutable(path: string): boolean {
@@ -32,9 +35,50 @@ function isExecutable(path: string): boolean {
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * The packaged Chromium, decompressed once per package version into the temporary folder. Each
+ * process decompresses into a folder of its own and renames it into place, so that two test runs
+ * starting together never launch a half-written browser.
+ */
+export async function packagedChromium(): Promise<string> {
+  const manifest = join(
+    dirname(createRequire(import.meta.url).resolve('@sparticuz/chromium')),
+    '../../package.json',
+  );
+  const { version } = JSON.parse(readFileSync(manifest, 'utf8')) as { version: string };
+  const home = join(tmpdir(), `cashdesk-chromium-${version}`);
+  const executable = join(home, 'chromium');
+  if (existsSync(executable)) return executable;
+  const staging = mkdtempSync(`${home}-part-`);
+  // The package decompresses into the temporary folder that it reads from TMPDIR when it is called.
+  const saved = process.env.TMPDIR;
+  process.env.TMPDIR = staging;
+  let inflated: Promise<string>;
+  try {
+    inflated = packaged.executablePath();
+  } finally {
+    if (saved === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = saved;
+  }
+  try {
+    await inflated;
+    renameSync(staging, home);
+  } catch (error) {
+    rmSync(staging, { recursive: true, force: true });
+    // Another process put its copy in place first.
+    if (!existsSync(executable)) throw error;
+  }
+  return executable;
+}
+
+/** The Chromium that the browser tests launch. */
+export async function findChromium(): Promise<string> {
+  return systemChromium() ?? (await packagedChromium());
+}
+
+export async function launchBrowser(executablePath?: string): Promise<Browser> {
   return await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: executablePath ?? (await findChromium()),
     headless: true,
     args: [
       '--disable-gpu',

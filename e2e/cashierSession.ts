@@ -45,7 +45,7 @@ export function cashierSession(prepare: (fixture: SimFixture) => void = () => {}
     // A copy of this run's build: another run of the browser tests rebuilds the shared one in place.
     pageDir = mkdtempSync(join(tmpdir(), 'cashier-page-'));
     cpSync(APP_DIR, pageDir, { recursive: true });
-    sim = await startSimulator({ port: 0, staticDir: pageDir, fixture });
+    sim = await startSimulator({ port: 0, staticDir: pageDir, fixture, recordMessages: true });
     mkdirSync(SHOTS, { recursive: true });
   });
   afterAll(async () => {

@@ -40,10 +40,8 @@ const REDEEM_REQUEST = 'pr-2';
 /** The redeem request asks for more than the day takes in: the collection period ends below 0. */
 const REDEEM_REQUEST_AMOUNT = 9000;
 
-/** The day's world: typeable logins and PINs, a fiscal register, quick amounts with a fraction. */
+/** The day's world: a fiscal register, quick amounts with a fraction, a later payment request. */
 export function prepareDay(fixture: SimFixture): void {
-  fixture.newLoginDigits = 6;
-  fixture.newPinDigits = 9;
   fixture.collectionCode = CODE;
   // 0.29 of a unit must become 29 cents, not 28.
   fixture.quickAmounts = [0.29, 1, 5, 10, 20, 50];
@@ -57,14 +55,14 @@ export function prepareDay(fixture: SimFixture): void {
     isRefill: true,
     amount: 700,
     currency: 'USD',
-    playerLogin: '400500600',
+    playerLogin: '400500',
     ref: 'REF-LATE',
     lastPlayerComment: 'Sent a moment ago',
     createdAt: Date.now(),
   });
 }
 
-/** A player whose login fits the keypad, for steps that need an account from before the day. */
+/** A player of the day's own, for steps that need an account from before the day. */
 export const SLIP_PLAYER = { login: '123456', password: 'pw123456', balance: 1250 };
 
 /** Fiscal receipts, PDF slips asked for, payment methods on. */
@@ -478,9 +476,9 @@ export async function payments(day: Day): Promise<void> {
   const list = await fromMainMenu(page, 'Korvan', 'Payments', 'PAYMENTS');
   await list.getByText(`${money(REDEEM_REQUEST_AMOUNT)}`, { exact: true }).waitFor();
 
-  await list.getByRole('row').filter({ hasText: '700800900' }).first().click();
+  await list.getByRole('row').filter({ hasText: '700800' }).first().click();
   let payment = screenOf(page, 'PAYMENT');
-  await payment.getByText('700800900').first().waitFor();
+  await payment.getByText('700800').first().waitFor();
   await payment.getByPlaceholder('Write the reason').fill('Paid out at the desk');
   const chooser = page.waitForEvent('filechooser');
   await button(payment, 'Add image').click();
@@ -501,13 +499,13 @@ export async function payments(day: Day): Promise<void> {
   expect(sim.state.cash).toBe(cash - REDEEM_REQUEST_AMOUNT);
   await expect.poll(() => list.getByText(money(REDEEM_REQUEST_AMOUNT), { exact: true }).count()).toBe(0);
 
-  await list.getByRole('row').filter({ hasText: '100200300' }).first().click();
+  await list.getByRole('row').filter({ hasText: '100200' }).first().click();
   payment = screenOf(page, 'PAYMENT');
   await payment.getByText('Paid from my card').waitFor();
   await payment.getByPlaceholder('Write the reason').fill('No such transfer on the card');
   await quiet(day, BILLING);
   cash = sim.state.cash;
-  const player = day.account('100200300').balance;
+  const player = day.account('100200').balance;
   await day.money(
     'decline payment',
     BILLING,
@@ -518,7 +516,7 @@ export async function payments(day: Day): Promise<void> {
   const declined = sim.state.paymentRequests.get(REFILL_REQUEST);
   expect(declined).toMatchObject({ status: 1, lastCashierComment: 'No such transfer on the card' });
   expect(sim.state.cash).toBe(cash);
-  expect(day.account('100200300').balance).toBe(player);
+  expect(day.account('100200').balance).toBe(player);
   await expect.poll(() => list.getByText('$30.00', { exact: true }).count()).toBe(0);
   await list.getByTestId('header.back').click();
   await list.waitFor({ state: 'detached' });
@@ -543,13 +541,13 @@ export async function reloadMidDay(day: Day): Promise<void> {
   await strip.getByText('You have 1 pending methods').waitFor({ timeout: 15000 });
   await strip.getByText('View', { exact: true }).click();
   const list = screenOf(page, 'PAYMENTS');
-  await list.getByRole('row').filter({ hasText: '400500600' }).first().click();
+  await list.getByRole('row').filter({ hasText: '400500' }).first().click();
   await screenOf(page, 'PAYMENT').getByText('Sent a moment ago').waitFor();
   const late = sim.state.paymentRequests.get('pr-late')!;
   sim.state.paymentRequests.set('pr-later', {
     ...late,
     notificationId: 'pr-later',
-    playerLogin: '100200300',
+    playerLogin: '100200',
   });
   await strip.getByText('You have 2 pending methods').waitFor({ timeout: 15000 });
   await strip.getByText('View', { exact: true }).click();

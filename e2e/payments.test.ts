@@ -29,7 +29,7 @@ fixture.paymentRequests.push(
     isRefill: true,
     amount: 250,
     currency: 'AMD',
-    playerLogin: '400500600',
+    playerLogin: '400500',
     ref: 'REF-3',
     lastPlayerComment: '',
     createdAt: now - 30 * MINUTE,
@@ -40,7 +40,7 @@ fixture.paymentRequests.push(
     isRefill: false,
     amount: 100,
     currency: 'USD',
-    playerLogin: '100200300',
+    playerLogin: '100200',
     ref: 'REF-4',
     lastPlayerComment: '',
     createdAt: now - 20 * MINUTE,
@@ -52,7 +52,7 @@ let sim: Simulator;
 let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, staticDir: APP_DIR, fixture });
+  sim = await startSimulator({ port: 0, staticDir: APP_DIR, fixture, recordMessages: true });
 });
 afterAll(() => sim?.close());
 beforeEach(() => sim.reset());
@@ -165,13 +165,13 @@ describe('the pending-payments strip', () => {
 
     // Another player asks: the next pass counts one more.
     const first = sim.state.paymentRequests.get('pr-1') as PaymentRequest;
-    sim.state.paymentRequests.set('pr-new', { ...first, notificationId: 'pr-new', playerLogin: '400500600' });
+    sim.state.paymentRequests.set('pr-new', { ...first, notificationId: 'pr-new', playerLogin: '400500' });
     await strip(page)
       .getByText(`You have ${WAITING + 1} pending methods`)
       .waitFor({ timeout: 15000 });
     await strip(page).getByText('View', { exact: true }).click();
     const list = screen(page, 'PAYMENTS');
-    await list.getByRole('row').filter({ hasText: '400500600' }).nth(1).waitFor();
+    await list.getByRole('row').filter({ hasText: '400500' }).nth(1).waitFor();
     expect(await list.getByRole('row').count()).toBe(WAITING + 2);
     expect(await strip(page).count()).toBe(0);
     const counted = sim.log.filter((entry) => entry.operation === 'qn.customPaywaysBillingNotification');
@@ -229,7 +229,7 @@ describe('the attachments shown', () => {
 describe('a decision', () => {
   it('on a redeem needs a reason before Accept, sends both picked images and shows the list again', async () => {
     const page = await signedIn();
-    const payment = await openRequest(page, '700800900');
+    const payment = await openRequest(page, '700800');
     const accept = payment.getByText('Redeem', { exact: true }).last();
     expect(await isDisabled(accept)).toBe(true);
     const reason = payment.getByPlaceholder('Write the reason');
@@ -270,7 +270,7 @@ describe('a decision', () => {
 
   it('refused with error 1 shows its text and keeps the screen open', async () => {
     const page = await signedIn();
-    const payment = await openRequest(page, '400500600');
+    const payment = await openRequest(page, '400500');
     // Another cashier accepted it meanwhile.
     Object.assign(sim.state.paymentRequests.get('pr-amd') as PaymentRequest, { status: 2 });
     await payment.getByText('Accept payment', { exact: true }).click();
@@ -285,7 +285,7 @@ describe('a decision', () => {
     ['Accept and then Decline', 'both'],
   ])('%s sends one decision', async (_label, taps) => {
     const page = await signedIn();
-    const payment = await openRequest(page, '100200300');
+    const payment = await openRequest(page, '100200');
     await payment.getByPlaceholder('Write the reason').fill('Seen on the account');
     const accept = payment.getByText('Accept payment', { exact: true });
     if (taps === 'double') {
@@ -385,9 +385,14 @@ describe('payment methods', () => {
     await methods.getByTestId(`method.${created?.id}.delete`).click();
     await page.getByText('Are you sure you want to delete method "Wallet desk"?').waitFor();
     await page.getByText('CONFIRM', { exact: true }).click();
-    await expect.poll(() => methods.getByText('Wallet desk', { exact: true }).count()).toBe(0);
+    // The list, loaded again, shows the other methods without the deleted one.
+    await expect
+      .poll(async () => [
+        await methods.getByText('Wallet desk', { exact: true }).count(),
+        await methods.getByText('Phone', { exact: true }).count(),
+      ])
+      .toEqual([0, 1]);
     expect(sim.state.methods.has(created?.id ?? '')).toBe(false);
-    expect(await methods.getByText('Phone', { exact: true }).count()).toBe(1);
   });
 });
 

@@ -27,7 +27,7 @@ let served: string | undefined;
 beforeAll(async () => {
   served = mkdtempSync(join(tmpdir(), 'cashdesk-page-'));
   cpSync(APP_DIR, served, { recursive: true });
-  sim = await startSimulator({ port: 0, staticDir: served, fixture });
+  sim = await startSimulator({ port: 0, staticDir: served, fixture, recordMessages: true });
 });
 afterAll(async () => {
   await sim?.close();
@@ -204,6 +204,24 @@ describe('sign-in', () => {
     expect(await disabled()).toBe(true);
     await auth.getByPlaceholder('Password').fill(' ');
     expect(await disabled()).toBe(false);
+  });
+
+  it('signs in with Enter in the password field once both fields hold text, and only once', async () => {
+    const { page } = await openApp();
+    const auth = screen(page, 'AUTH');
+    const password = auth.getByPlaceholder('Password');
+    await auth.waitFor();
+    await auth.getByPlaceholder('User').fill(fixture.cashier.login);
+    await password.press('Enter');
+    await password.fill(fixture.cashier.password);
+    await auth.getByPlaceholder('User').fill('');
+    await password.press('Enter');
+    expect(operations()).not.toContain('cashdesk.login');
+    await auth.getByPlaceholder('User').fill(fixture.cashier.login);
+    await password.press('Enter');
+    await password.press('Enter').catch(() => undefined);
+    await screen(page, 'MENU').waitFor();
+    expect(operations().filter((operation) => operation === 'cashdesk.login')).toHaveLength(1);
   });
 
   it('shows why when the cash desk took the sign-in but the configuration could not be fetched', async () => {

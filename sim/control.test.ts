@@ -15,6 +15,7 @@ afterAll(() => sim.close());
 const control = (method: string, path: string, body?: unknown) =>
   fetch(`${sim.origin}/__sim/${path}`, {
     method,
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 

@@ -7,7 +7,8 @@
 //   POST   /__sim/slips    {"count": 1001, "type": 1}: that many new slips, all listed by the slip list
 //   POST   /__sim/reset    back to the fixture
 //   DELETE /__sim/sessions forgets every session, as a server does with expired ones
-// A route asked with another method is answered 405 with the methods it takes.
+// A route asked with another method is answered 405 with the methods it takes; a request other than
+// a GET must say that it sends JSON (Content-Type: application/json), else it is answered 415.
 import type { ServerResponse } from 'node:http';
 import { parseFault } from './faults';
 import { knownOperations } from './operations';
@@ -132,12 +133,17 @@ const ROUTES: Record<string, Record<string, Handler>> = {
   },
 };
 
+/** Whether a Content-Type header names JSON, with or without parameters. */
+const isJson = (contentType: string | undefined) =>
+  contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+
 export function handleControl(
   sim: Simulator,
   method: string,
   url: URL,
   body: Uint8Array,
   response: ServerResponse,
+  contentType?: string,
 ): void {
   const methods = ROUTES[url.pathname];
   if (!methods) return json(response, 404, { error: `no control route ${method} ${url.pathname}` });
@@ -146,6 +152,11 @@ export function handleControl(
     const allowed = Object.keys(methods).join(', ');
     response.setHeader('Allow', allowed);
     return json(response, 405, { error: `${url.pathname} takes ${allowed}, not ${method}` });
+  }
+  if (method !== 'GET' && !isJson(contentType)) {
+    return json(response, 415, {
+      error: `${method} ${url.pathname} takes only a JSON request: send Content-Type: application/json`,
+    });
   }
   try {
     json(response, 200, handler(sim, url, body));

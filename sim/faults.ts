@@ -1,6 +1,7 @@
 // Faults that the simulator can be told to show, per operation. An operation is named by its
 // interface and envelope member: "qn.refillUser", "cashdesk.login", "cashdesk.settings" (the
 // settings fetch). Faults queue up; each request of the operation takes the first one.
+import { DEFAULT_API_TIMING } from '../src/api/timing';
 
 export type Fault =
   /** Answers with this HTTP status and an empty body, without acting. */
@@ -73,6 +74,17 @@ const KINDS: readonly FaultKind[] = [
   'applyThenFail',
 ];
 
+/** The longest delay: the application's HTTP time-out, past which a delay is a hang. */
+export const LONGEST_DELAY_MS = DEFAULT_API_TIMING.timeoutMs;
+
+/** An HTTP status that an answer can carry; throws with the reason otherwise. */
+function httpStatus(kind: string, status: number): number {
+  if (status < 100 || status > 599) {
+    throw new Error(`${kind} needs a "status" from 100 to 599, not ${status}`);
+  }
+  return status;
+}
+
 /** A fault from JSON of the control route; throws on anything else. */
 export function parseFault(value: unknown): Fault {
   if (typeof value !== 'object' || value === null) throw new Error('a fault is an object');
@@ -82,14 +94,19 @@ export function parseFault(value: unknown): Fault {
   switch (kind as FaultKind) {
     case 'status':
       if (!whole(status)) throw new Error('status needs a whole "status"');
-      return { kind: 'status', status };
+      return { kind: 'status', status: httpStatus('status', status) };
     case 'delay':
       if (!whole(ms)) throw new Error('delay needs a whole "ms"');
+      if (ms < 0 || ms > LONGEST_DELAY_MS) {
+        throw new Error(`delay needs an "ms" from 0 to ${LONGEST_DELAY_MS} (the HTTP time-out), not ${ms}`);
+      }
       return { kind: 'delay', ms };
     case 'refuse':
       return whole(code) ? { kind: 'refuse', code } : { kind: 'refuse' };
     case 'applyThenFail':
-      return whole(status) ? { kind: 'applyThenFail', status } : { kind: 'applyThenFail' };
+      if (status === undefined) return { kind: 'applyThenFail' };
+      if (!whole(status)) throw new Error('applyThenFail takes a whole "status", or none');
+      return { kind: 'applyThenFail', status: httpStatus('applyThenFail', status) };
     default:
       return { kind } as Fault;
   }

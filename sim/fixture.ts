@@ -51,7 +51,10 @@ export interface SimFixture {
   shifts?: boolean;
   /** Interface languages of the cash desk, as `Language` numbers. */
   languages: number[];
-  /** Digits of the logins of new accounts (9 when left out) and of new Dovrin PINs (12 when left out). */
+  /**
+   * Digits of the logins of new accounts (6 when left out, as the refill and payout keypads take them)
+   * and of new Dovrin PINs (9 when left out, as the Dovrin payout keypad takes them).
+   */
   newLoginDigits?: number;
   newPinDigits?: number;
 }
@@ -74,14 +77,15 @@ export function defaultFixture(now = Date.now()): SimFixture {
       balance: 500000,
     },
     collectionCode: '1234',
+    // Logins of 6 digits and Dovrin PINs of 9, as the keypads take them.
     players: [
-      { login: '100200300', password: 'pw100200', balance: 2500 },
-      { login: '400500600', password: 'pw400500', balance: 0 },
-      { login: '700800900', password: 'pw700800', balance: 125050 },
+      { login: '100200', password: 'pw100200', balance: 2500 },
+      { login: '400500', password: 'pw400500', balance: 0 },
+      { login: '700800', password: 'pw700800', balance: 125050 },
     ],
     dovrinPins: [
-      { pin: '111122223333', amount: 1000 },
-      { pin: '444455556666', amount: 5050 },
+      { pin: '111222333', amount: 1000 },
+      { pin: '444555666', amount: 5050 },
     ],
     terminals: [
       { login: '900000001', password: 'term0001', balance: 10000, number: 1 },
@@ -110,7 +114,7 @@ export function defaultFixture(now = Date.now()): SimFixture {
         isRefill: true,
         amount: 3000,
         currency: 'USD',
-        playerLogin: '100200300',
+        playerLogin: '100200',
         ref: 'REF-1',
         lastPlayerComment: 'Paid from my card',
         createdAt: now - 2 * HOUR,
@@ -121,7 +125,7 @@ export function defaultFixture(now = Date.now()): SimFixture {
         isRefill: false,
         amount: 1500,
         currency: 'USD',
-        playerLogin: '700800900',
+        playerLogin: '700800',
         ref: 'REF-2',
         lastPlayerComment: '',
         createdAt: now - HOUR,
@@ -135,7 +139,7 @@ export function defaultFixture(now = Date.now()): SimFixture {
       { bonusId: 'b-welcome', meta: bonusMeta('Welcome bonus', '100% on the first refill') },
       { bonusId: 'b-weekend', meta: bonusMeta('Weekend bonus', '20% on refills at the weekend') },
     ],
-    lastBonus: { login: '700800900', bonusId: 'b-welcome', amount: 1000 },
+    lastBonus: { login: '700800', bonusId: 'b-welcome', amount: 1000 },
     quickAmounts: [1, 5, 10, 20, 50, 100, 200, 500],
     update: { versionName: '0.2.0', versionCode: 2 },
     config: {

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { defaultFixture } from './fixture';
 
 const MAIN = join(import.meta.dirname, 'main.ts');
 
@@ -44,8 +45,10 @@ function startMain(simPort: string) {
 }
 
 describe('starting and stopping the simulator', () => {
-  it('on a taken port says so in one line naming SIM_PORT, without a stack trace', async () => {
+  it('on a taken port says so in one line naming SIM_PORT and a free port, without a stack trace', async () => {
     const holder = await listen();
+    // The next port is taken too, where it can be had: the suggestion must pass over it.
+    const neighbour = await listen(portOf(holder) + 1).catch(() => undefined);
     try {
       const port = portOf(holder);
       const sim = startMain(String(port));
@@ -54,8 +57,13 @@ describe('starting and stopping the simulator', () => {
       expect(stderr.trimEnd().split('\n')).toEqual([
         expect.stringMatching(new RegExp(`^Port ${port} on 127\\.0\\.0\\.1 is already in use: .*SIM_PORT`)),
       ]);
+      // The port it suggests is free.
+      const suggested = Number(/SIM_PORT=(\d+) npm start/.exec(stderr)?.[1]);
+      expect(suggested).not.toBe(port);
+      await close(await listen(suggested));
     } finally {
       await close(holder);
+      if (neighbour) await close(neighbour);
     }
   });
 
@@ -73,6 +81,10 @@ describe('starting and stopping the simulator', () => {
     const sim = startMain(String(port));
     await sim.ready;
     expect(sim.output().stdout).toContain(`listening on http://127.0.0.1:${port}/`);
+    const { cashier, collectionCode } = defaultFixture();
+    expect(sim.output().stdout).toContain(
+      `sign in as "${cashier.login}" / "${cashier.password}", report access code "${collectionCode}"`,
+    );
     sim.child.kill(signal);
     expect(await sim.exited).toBe(0);
     await close(await listen(port));

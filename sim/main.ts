@@ -1,7 +1,7 @@
 // `npm run sim`: the platform simulator on 127.0.0.1, port SIM_PORT (default 8787). Ctrl-C or a
 // SIGTERM stops it; a failure to start is one line, without a stack trace.
 import { existsSync } from 'node:fs';
-import { portTakenText, simPort } from './port';
+import { freePortAfter, portTakenText, simPort } from './port';
 import { DEFAULT_STATIC_DIR, startSimulator, type Simulator } from './server';
 
 /** How long a stop may take before the process ends anyway. */
@@ -39,10 +39,11 @@ try {
   sim = await startSimulator({ port });
 } catch (error) {
   const { code, message } = error as NodeJS.ErrnoException;
-  fail(code === 'EADDRINUSE' ? portTakenText(port) : `The platform simulator could not start: ${message}`);
+  if (code === 'EADDRINUSE') fail(portTakenText(port, await freePortAfter(port)));
+  fail(`The platform simulator could not start: ${message}`);
 }
 
-const { cashier } = sim.state.fixture;
+const { cashier, collectionCode } = sim.state.fixture;
 console.log(`Platform simulator listening on ${sim.origin}/`);
 console.log(`  cash desk ${sim.origin}/korvan/exec, QN ${sim.origin}/korvan/cashdesk-velmora/exec`);
 console.log(`  control ${sim.origin}/__sim/log, /__sim/state, /__sim/faults, /__sim/reset`);
@@ -51,5 +52,7 @@ console.log(
     ? `  the application: ${sim.origin}/`
     : `  no web build in ${DEFAULT_STATIC_DIR} (npm run build makes it)`,
 );
-console.log(`  sign in as "${cashier.login}" / "${cashier.password}"`);
+console.log(
+  `  sign in as "${cashier.login}" / "${cashier.password}", report access code "${collectionCode}"`,
+);
 console.log('  stop with Ctrl-C');

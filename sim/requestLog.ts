@@ -1,4 +1,9 @@
-// What the simulator received: every request it decoded, in order.
+// What the simulator received: every request it decoded, in order, the latest `LOG_LIMIT` of them.
+// An entry is metadata; only a simulator started to record messages (for tests) keeps the request's
+// decoded message and raw body too.
+
+/** How many requests the log keeps: past it, the oldest go. */
+export const LOG_LIMIT = 5000;
 
 export interface LoggedRequest {
   interface: 'cashdesk' | 'qn' | 'settings';
@@ -17,12 +22,20 @@ export interface LoggedRequest {
   fault?: string;
   /** Answered from the stored answer of an earlier request with the same `trx`. */
   replayed: boolean;
-  /** The decoded request (holds passwords: for tests only, never printed). */
-  message: unknown;
-  /** The raw body. */
-  body: Uint8Array;
+  /** The size of the body in bytes. */
+  bytes: number;
   /** When it arrived (milliseconds since the epoch). */
   at: number;
+  /** The decoded request (holds passwords: for tests only, never printed), when messages are recorded. */
+  message?: unknown;
+  /** The raw body, when messages are recorded. */
+  body?: Uint8Array;
+}
+
+/** Adds `entry` to `log`, dropping the oldest entries past `limit`. */
+export function appendBounded(log: LoggedRequest[], entry: LoggedRequest, limit = LOG_LIMIT): void {
+  log.push(entry);
+  if (log.length > limit) log.splice(0, log.length - limit);
 }
 
 /** The part of an entry that the HTTP control route shows: no message, no cookie. */
@@ -36,7 +49,7 @@ export function summary(entry: LoggedRequest): Record<string, unknown> {
     signedIn: entry.signedIn,
     fault: entry.fault,
     replayed: entry.replayed,
-    bytes: entry.body.length,
+    bytes: entry.bytes,
     at: entry.at,
   };
 }

@@ -58,15 +58,15 @@ describe('transactions', () => {
     const refill = (trx: string) =>
       post(
         '/korvan/cashdesk-velmora/exec',
-        qnBody({ trx, refillUser: { login: '100200300', amount: 100 } }),
+        qnBody({ trx, refillUser: { login: '100200', amount: 100 } }),
         cookie,
       );
     const first = await refill('t-1');
     const again = await refill('t-1');
     expect(Buffer.from(again.bytes).equals(Buffer.from(first.bytes))).toBe(true);
-    expect(sim.state.account('100200300')?.balance).toBe(2600);
+    expect(sim.state.account('100200')?.balance).toBe(2600);
     await refill('t-2');
-    expect(sim.state.account('100200300')?.balance).toBe(2700);
+    expect(sim.state.account('100200')?.balance).toBe(2700);
     expect(sim.log.map((e) => e.replayed)).toEqual([false, false, true, false]);
   });
 
@@ -113,6 +113,7 @@ describe('control route', () => {
   const control = (method: string, path: string, body?: unknown) =>
     fetch(`${sim.origin}/__sim/${path}`, {
       method,
+      headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 

@@ -14,13 +14,15 @@ import {
   qn,
   type MessageClass,
 } from '../src/protocol';
+import { serveAttachment } from './attachments';
 import { cashdeskOperation, handleCashdesk } from './cashdesk';
 import { handleControl } from './control';
 import { FaultBook, type Fault } from './faults';
 import { FISCAL_RELAY_PATH, FISCAL_SETTINGS_PATH, SimFiscal } from './fiscal';
 import { defaultFixture, type SimFixture } from './fixture';
+import { foreignRequest } from './ownOrigin';
 import { qnOperation, handleQn } from './qn';
-import type { LoggedRequest } from './requestLog';
+import { appendBounded, type LoggedRequest } from './requestLog';
 import { SimState } from './state';
 import { serveSlip } from './slips';
 import { serveStatic } from './staticFiles';
@@ -43,6 +45,11 @@ export interface SimulatorOptions {
   fixture?: SimFixture;
   /** The web build to serve; null serves none. */
   staticDir?: string | null;
+  /**
+   * The log keeps each request's decoded message and raw body too, for tests to look into; without
+   * it the log holds metadata only.
+   */
+  recordMessages?: boolean;
 }
 
 export interface Simulator {
@@ -127,6 +134,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const log: LoggedRequest[] = [];
   let answers = new Map<string, Uint8Array>();
   let origin = '';
+  let port = 0;
   const fiscal = new SimFiscal();
   await fiscal.start();
 
@@ -176,12 +184,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
   const entry = (
     request: IncomingMessage,
-    fields: Pick<LoggedRequest, 'interface' | 'operation' | 'message' | 'body' | 'trx'>,
+    fields: Pick<LoggedRequest, 'interface' | 'operation' | 'message' | 'trx'> & { body: Uint8Array },
     fault: Fault | undefined,
   ): LoggedRequest => {
     const cookie = sessionCookieOf(request);
+    const { message, body, ...described } = fields;
     const logged: LoggedRequest = {
-      ...fields,
+      ...described,
+      ...(options.recordMessages ? { message, body } : {}),
+      bytes: body.length,
       method: request.method ?? '',
       path: request.url ?? '',
       sessionCookie: cookie,
@@ -190,7 +201,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       replayed: false,
       at: Date.now(),
     };
-    log.push(logged);
+    appendBounded(log, logged);
     return logged;
   };
 
@@ -287,7 +298,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const url = new URL(request.url ?? '/', 'http://sim');
     if (url.pathname.startsWith('/__sim/')) {
       const body = await readBody(request);
-      handleControl(simulator, request.method ?? '', url, body, response);
+      handleControl(simulator, request.method ?? '', url, body, response, request.headers['content-type']);
       return;
     }
     if (url.pathname === QN_EXEC && request.method === 'POST') {
@@ -306,6 +317,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       await fiscal.relay(url, await readBody(request), response);
     } else if (serveSlip(state, url, request, response)) {
       return;
+    } else if (serveAttachment(state, url, request, response)) {
+      return;
     } else if (serveUpdates(state.fixture.update, request, response, url)) {
       return;
     } else if (
@@ -318,6 +331,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
   const server = createServer((request, response) => {
     setSecurityHeaders(response);
+    const refused = foreignRequest(request, port);
+    if (refused !== undefined) {
+      response.writeHead(403, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ error: refused }));
+      return;
+    }
     route(request, response).catch(() => {
       if (!response.headersSent) sendBytes(response, 500, new Uint8Array(0));
       else response.destroy();
@@ -328,6 +347,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const address = server.address() as AddressInfo;
+  port = address.port;
   origin = `http://${address.address}:${address.port}`;
   state.origin = origin;
   return simulator;

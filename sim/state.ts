@@ -137,7 +137,7 @@ export class SimState {
   }
 
   newLogin(): string {
-    const count = this.fixture.newLoginDigits ?? 9;
+    const count = this.fixture.newLoginDigits ?? 6;
     let login = digits(count);
     while (this.players.has(login) || this.terminals.has(login)) login = digits(count);
     return login;
@@ -148,7 +148,7 @@ export class SimState {
   }
 
   newPin(): string {
-    const count = this.fixture.newPinDigits ?? 12;
+    const count = this.fixture.newPinDigits ?? 9;
     let pin = digits(count);
     while (this.dovrinPins.has(pin)) pin = digits(count);
     return pin;

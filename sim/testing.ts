@@ -14,7 +14,7 @@ export interface SimTestContext {
 }
 
 export async function startSimForTests(options: SimulatorOptions = {}): Promise<SimTestContext> {
-  const sim = await startSimulator({ port: 0, staticDir: null, ...options });
+  const sim = await startSimulator({ port: 0, staticDir: null, recordMessages: true, ...options });
   vi.stubEnv('HOST_URL', sim.origin);
   const jar = useNodeCookieJar(new CookieJar());
   return {

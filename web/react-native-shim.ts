@@ -1,6 +1,20 @@
 // `react-native` in the browser: everything comes from react-native-web, plus the few native-only
-// entry points that react-native-svg touches while loading.
+// entry points that react-native-svg touches while loading, and a `window` of the phone's size.
+import { Dimensions as WebDimensions } from 'react-native-web';
+import { frameFor } from './deviceFrame';
+
 export * from 'react-native-web';
+
+/** The screens' `window` is the application's frame, phone-sized on a wide window (see deviceFrame). */
+export const Dimensions: typeof WebDimensions = {
+  get(dimension) {
+    const measured = WebDimensions.get(dimension);
+    if (dimension !== 'window' || typeof window === 'undefined') return measured;
+    return { ...measured, width: frameFor(measured.width, measured.height).width };
+  },
+  set: (dimensions) => WebDimensions.set(dimensions),
+  addEventListener: (type, handler) => WebDimensions.addEventListener(type, handler),
+};
 
 interface TurboModule {
   getConstants?: () => Record<string, unknown>;

@@ -10,7 +10,7 @@ import type * as Api from './index';
 
 let ctx: SimTestContext;
 let api: typeof Api;
-const PLAYER = '100200300';
+const PLAYER = '100200';
 
 beforeAll(async () => {
   ctx = await startSimForTests();
@@ -131,7 +131,9 @@ describe('what each operation sends', () => {
     vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-180);
     vi.spyOn(ctx.sim.state, 'newLogin').mockReturnValue('7');
     await settle(call());
-    expect(ctx.sim.log.map((entry) => afterTrx(entry.body))).toEqual(expected.map(compact));
+    expect(ctx.sim.log.map((entry) => afterTrx(entry.body ?? new Uint8Array()))).toEqual(
+      expected.map(compact),
+    );
   });
 });
 
@@ -151,7 +153,7 @@ describe('which operations only deliver their latest call', () => {
     ['dailyReport', () => api.dailyReport.get()],
     ['lifetimeStats', () => api.lifetimeStats.get()],
     ['listBonuses', () => api.listBonuses.get()],
-    ['checkPin', () => api.checkPin.get('111122223333')],
+    ['checkPin', () => api.checkPin.get('111222333')],
     ['listPaymentMethods', () => api.listPaymentMethods.get()],
     ['createPaymentMethod', () => api.createPaymentMethod.get({ name: 'Cash', isRefill: true })],
     ['updatePaymentMethod', () => api.updatePaymentMethod.get({ id: 'pm-2', name: 'Mobile' })],
@@ -170,7 +172,7 @@ describe('which operations only deliver their latest call', () => {
     ['WithdrawalAllUser', () => api.WithdrawalAllUser(PLAYER)],
     ['CreateUser', () => api.CreateUser(100)],
     ['createPin', () => api.createPin(100)],
-    ['withdrawPin', (i) => api.withdrawPin(['111122223333', '444455556666'][i] ?? '')],
+    ['withdrawPin', (i) => api.withdrawPin(['111222333', '444555666'][i] ?? '')],
     ['saveToken', () => api.saveToken('push-token', 'sender-1')],
     ['listDevices', () => api.listDevices()],
     ['blockDevices', () => api.blockDevices()],
@@ -200,8 +202,8 @@ describe('answers without the member an operation reads', () => {
     ['executeBarcode', 'checkBarcode', () => api.executeBarcode.get(PLAYER)],
     ['lastSlips', 'lastSlips', () => api.lastSlips.get()],
     ['createPin', 'createPin', () => api.createPin(100)],
-    ['withdrawPin', 'withdrawPin', () => api.withdrawPin('111122223333')],
-    ['checkPin', 'checkPin', () => api.checkPin.get('111122223333')],
+    ['withdrawPin', 'withdrawPin', () => api.withdrawPin('111222333')],
+    ['checkPin', 'checkPin', () => api.checkPin.get('111222333')],
     ['CreateUser', 'createUser', () => api.CreateUser(100)],
   ])('%s fails with "unlnown error"', async (_, member, call) => {
     ctx.sim.fail(`qn.${member}`, { kind: 'omit' });
@@ -260,7 +262,7 @@ describe('the part of the answer that each operation hands back', () => {
     ],
     [
       'lastUserBonuses',
-      () => api.lastUserBonuses.get('700800900'),
+      () => api.lastUserBonuses.get('700800'),
       qn.UserLastBonusesResponse,
       (r: qn.UserLastBonusesResponse) => r.lastBonus?.bonusId,
       'b-welcome',
@@ -407,7 +409,7 @@ describe('player accounts', () => {
     const created = await api.CreateUser(...args);
     const request = sent('qn.createUser')[0]?.createUser ?? {};
     expect(['amount', 'index', 'isDevice'].filter((f) => isSet(request, f))).toEqual(fields);
-    expect(created.login).toMatch(/^\d{9}$/);
+    expect(created.login).toMatch(/^\d{6}$/);
     expect(created.password).toBe(ctx.sim.state.account(created.login)?.password);
     expect(created.authUrl).toContain(created.login);
     expect(created.balance?.balance.toString()).toBe(String(args[0]));
@@ -439,7 +441,7 @@ describe('player accounts', () => {
 
   it('shows the cashier history newest first, and the last 24 hours as the server sent them', async () => {
     await api.RefillUser(PLAYER, 100);
-    await api.RefillUser('700800900', 200);
+    await api.RefillUser('700800', 200);
     const amounts = (entries: qn.GetCashierHistoryResponse.IHistoryEntry[]) =>
       entries.map((e) => String(e.amount));
     expect(amounts(await api.cashierHistory.get())).toEqual(['200', '100']);
@@ -453,7 +455,7 @@ describe('player accounts', () => {
 describe('Dovrin PINs', () => {
   it('sells a PIN, checks it and pays it out', async () => {
     const created = await api.createPin(2500);
-    expect(created.pin).toMatch(/^\d{12}$/);
+    expect(created.pin).toMatch(/^\d{9}$/);
     expect(created.link).toContain(created.pin);
     expect((await api.checkPin.get(created.pin)).amount.toString()).toBe('2500');
     expect((await api.withdrawPin(created.pin)).amount.toString()).toBe('2500');
@@ -539,13 +541,13 @@ describe('payment requests', () => {
     await api.rejectCustomPaywaysBillingNotification.get('pr-2', [], 'No transfer seen');
     ctx.sim.fail('qn.customPaywaysBillingNotification', { kind: 'delay', ms: 150 });
     const whole = api.historyCustomPaywaysBillingNotifications.get();
-    const onePlayer = api.historyCustomPaywaysBillingNotifications.get('700800900');
+    const onePlayer = api.historyCustomPaywaysBillingNotifications.get('700800');
     expect((await whole)?.entries).toHaveLength(2);
     expect((await onePlayer)?.entries.map((e) => e.approved)).toEqual([false]);
     const [first, second] = sent('qn.customPaywaysBillingNotification').slice(-2);
     expect(first?.customPaywaysBillingNotification?.history?.history).toBe(true);
     expect(isSet(first?.customPaywaysBillingNotification?.history ?? {}, 'playerLogin')).toBe(false);
-    expect(second?.customPaywaysBillingNotification?.history?.playerLogin).toBe('700800900');
+    expect(second?.customPaywaysBillingNotification?.history?.playerLogin).toBe('700800');
   });
 
   it('approves with the attachments and a list request, leaving an empty comment out', async () => {

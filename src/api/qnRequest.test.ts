@@ -47,7 +47,7 @@ describe('resending', () => {
     ['502 after the server acted, 200', [{ kind: 'applyThenFail', status: 502 }], 2],
   ])('%s: every post carries one trx and the call delivers', async (_, faults, posts) => {
     for (const fault of faults) ctx.sim.fail('qn.getBalance', fault);
-    const balance = await api.userBalance.get('100200300');
+    const balance = await api.userBalance.get('100200');
     expect(balance.balance.toString()).toBe('2500');
     const sent = trxs('qn.getBalance');
     expect(sent).toHaveLength(posts);
@@ -57,8 +57,8 @@ describe('resending', () => {
 
   it('gives the next call a fresh trx', async () => {
     ctx.sim.fail('qn.getBalance', { kind: 'status', status: 500 });
-    await api.userBalance.get('100200300');
-    await api.userBalance.get('100200300');
+    await api.userBalance.get('100200');
+    await api.userBalance.get('100200');
     const [first, again, next] = trxs('qn.getBalance');
     expect(again).toBe(first);
     expect(next).not.toBe(first);
@@ -89,7 +89,7 @@ describe('resending', () => {
 
   it('ends a 404 at once with the text for a failed server', async () => {
     ctx.sim.fail('qn.getBalance', { kind: 'status', status: 404 });
-    expect(await failureOf(api.userBalance.get('100200300'))).toBe(inGerman(INTERNAL));
+    expect(await failureOf(api.userBalance.get('100200'))).toBe(inGerman(INTERNAL));
     expect(trxs('qn.getBalance')).toHaveLength(1);
   });
 
@@ -113,7 +113,7 @@ describe('resending', () => {
     'fails on %s with the server-error text, the decoder’s reason logged, without resending',
     async (_, fault) => {
       ctx.sim.fail('qn.getBalance', fault);
-      const message = await failureOf(api.userBalance.get('100200300'));
+      const message = await failureOf(api.userBalance.get('100200'));
       expect(message).toBe(inGerman(INTERNAL));
       expect(logLines.at(-1)).toMatch(/^Unreadable answer: .*(wire type|index out of range)/);
       expect(trxs('qn.getBalance')).toHaveLength(1);
@@ -219,14 +219,14 @@ describe('status texts', () => {
 describe('cancellation', () => {
   it('makes the older of two quick calls fail with "canceled" and lets the newer deliver', async () => {
     ctx.sim.fail('qn.getBalance', { kind: 'delay', ms: 300 });
-    const older = api.userBalance.get('100200300');
-    const newer = api.userBalance.get('700800900');
+    const older = api.userBalance.get('100200');
+    const newer = api.userBalance.get('700800');
     expect(await failureOf(older)).toBe('canceled');
     expect((await newer).balance.toString()).toBe('125050');
   });
 
   it('leaves a call that has already delivered as it was when it is cancelled', async () => {
-    const delivered = await api.checkPin.get('111122223333');
+    const delivered = await api.checkPin.get('111222333');
     api.checkPin.cancel();
     expect(delivered.amount.toString()).toBe('1000');
   });
@@ -234,10 +234,10 @@ describe('cancellation', () => {
   it('fails a call cancelled during the resend pause when the pause ends, sending nothing more', async () => {
     api.setApiTiming({ retryWaitMs: 300 });
     ctx.sim.fail('qn.getBalance', { kind: 'status', status: 500 });
-    const older = api.userBalance.get('100200300');
+    const older = api.userBalance.get('100200');
     await expect.poll(() => trxs('qn.getBalance').length).toBe(1);
     const [olderTrx] = trxs('qn.getBalance');
-    const newer = api.userBalance.get('400500600');
+    const newer = api.userBalance.get('400500');
     expect(await failureOf(older)).toBe('canceled');
     await newer;
     expect(trxs('qn.getBalance').filter((trx) => trx === olderTrx)).toHaveLength(1);
@@ -254,7 +254,7 @@ describe('cancellation', () => {
   it('keeps calls of different wrapped queries apart', async () => {
     ctx.sim.fail('qn.config', { kind: 'delay', ms: 150 });
     const configuration = api.config.get();
-    const balance = api.userBalance.get('100200300');
+    const balance = api.userBalance.get('100200');
     expect((await configuration).currency).toBe('USD');
     expect((await balance).balance.toString()).toBe('2500');
   });

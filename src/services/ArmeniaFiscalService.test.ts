@@ -93,7 +93,7 @@ describe('a Dovrin sale on the fiscal register', () => {
     expect(register().requests.map((r) => r.body?.seq)).toEqual([undefined, 1, 2, 3]);
     // The simulator's link is on http: it keeps its scheme and path, in upper case.
     expect(printed?.headerText).toBe(
-      `Dovrin PIN ${sold.pin.match(/.{1,2}/g)!.join('-')} ${sold.link!.toUpperCase()} ${app.formatAmount(950)}`,
+      `Dovrin PIN ${sold.pin.match(/.{3}/g)!.join('-')} ${sold.link!.toUpperCase()} ${app.formatAmount(950)}`,
     );
     expect(printed?.headerLogo).not.toBe(ONE_PIXEL_PNG);
     expect(Buffer.from(printed!.headerLogo!, 'base64').readUInt32BE(16)).toBe(200);
@@ -122,10 +122,10 @@ describe('a Dovrin sale on the fiscal register', () => {
 describe('receipts', () => {
   it('records the PIN of a refill and sends the one-pixel image when there is no link', async () => {
     const { app, fiscal } = fiscalApp();
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 2500, '100200300')).toBe(true);
-    expect(app.checkPrinted).toBe('100200300');
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 2500, '100200')).toBe(true);
+    expect(app.checkPrinted).toBe('100200');
     expect(register().printed[0]).toMatchObject({
-      headerText: `Refill 100-200-300 ${app.formatAmount(2500)}`,
+      headerText: `Refill 10-02-00 ${app.formatAmount(2500)}`,
       headerLogo: ONE_PIXEL_PNG,
     });
   });
@@ -133,12 +133,12 @@ describe('receipts', () => {
   it('records the authentication link of a new account', async () => {
     const { app, fiscal } = fiscalApp();
     const url = 'https://www.korvan.example/auth/xyz';
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_CREATE, 100, '700800900', 'pw', url)).toBe(
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_CREATE, 100, '700800', 'pw', url)).toBe(
       true,
     );
     expect(app.checkPrinted).toBe(url);
     expect(register().printed[0]?.headerText).toBe(
-      `Account 700-800-900 password pw WWW.KORVAN.EXAMPLE ${app.formatAmount(100)}`,
+      `Account 70-08-00 password pw WWW.KORVAN.EXAMPLE ${app.formatAmount(100)}`,
     );
   });
 
@@ -157,7 +157,7 @@ describe('receipts', () => {
     const { fiscal } = fiscalApp({ tcp: counting });
     register().fail('OPERATOR_LOGIN', { kind: 'chunks' });
     register().fail('PRINT_RECEIPT', { kind: 'chunks' });
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REDEEM, 300, '400500600')).toBe(true);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REDEEM, 300, '400500')).toBe(true);
     // The sign-in answer came in three pieces, the first without the whole header.
     expect(chunks.slice(0, 3)).toEqual([5, 9, chunks[2]]);
     expect(register().printed).toHaveLength(1);
@@ -192,14 +192,14 @@ describe('receipts', () => {
   ] as const)('fails with %s and starts afresh on the next receipt', async (_case, command, fault, text) => {
     const { fiscal, toasts } = fiscalApp();
     register().fail(command, fault);
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(false);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(false);
     expect(toasts()).toEqual([text]);
     expect(logLines).toContain(`Fiscal receipt: ${text}`);
     expect(fiscal.operatorKey).toBeUndefined();
     expect(fiscal.lastConfigCheckDate).toBeUndefined();
 
     register().requests.length = 0;
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(true);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(true);
     expect(commands()[0]).toBe('OPERATOR_LOGIN');
     expect(requestsOf(ctx.sim, 'fiscal.settings')).toHaveLength(2);
   });
@@ -241,8 +241,8 @@ describe('receipts', () => {
 
   it('signs in once and keeps the settings for later receipts', async () => {
     const { fiscal } = fiscalApp();
-    await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300');
-    await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REDEEM, 200, '100200300');
+    await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200');
+    await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REDEEM, 200, '100200');
     expect(commands().filter((c) => c === 'OPERATOR_LOGIN')).toHaveLength(1);
     expect(requestsOf(ctx.sim, 'fiscal.settings')).toHaveLength(1);
     expect(register().printed.map((p) => p.seq)).toEqual([3, 6]);
@@ -253,10 +253,10 @@ describe('sequence numbers', () => {
   it('go on after a restart from the stored number', async () => {
     const storage = new MemoryStorage();
     const first = fiscalApp({ storage });
-    expect(await first.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(true);
+    expect(await first.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(true);
     first.app.stop();
     const second = fiscalApp({ storage });
-    expect(await second.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(true);
+    expect(await second.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(true);
     expect(
       register()
         .requests.map((r) => r.body?.seq)
@@ -276,9 +276,9 @@ describe('sequence numbers', () => {
     const one = fiscalApp({ storage });
     const two = fiscalApp({ storage });
     const results = await Promise.all([
-      one.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300'),
-      one.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REDEEM, 200, '400500600'),
-      two.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 300, '700800900'),
+      one.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200'),
+      one.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REDEEM, 200, '400500'),
+      two.fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 300, '700800'),
     ]);
     expect(results).toEqual([true, true, true]);
     const seqs = register()
@@ -294,9 +294,9 @@ describe('settings', () => {
     setFiscalTiming({ settingsRetryMs: 200 });
     ctx.sim.fail('fiscal.settings', { kind: 'status', status: 500 }, 2);
     const { fiscal } = fiscalApp();
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(true);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(true);
     const asked = requestsOf(ctx.sim, 'fiscal.settings');
-    expect(asked.map((r) => [r.method, r.path, r.body.length])).toEqual(
+    expect(asked.map((r) => [r.method, r.path, r.bytes])).toEqual(
       Array(3).fill(['POST', '/armenian-fiscal-api', 0]),
     );
     // The answered request's header, as the settings route saw it.
@@ -310,7 +310,7 @@ describe('settings', () => {
   it('gives up on a server that never answers and fails the receipt as unconfigured', async () => {
     ctx.sim.fail('fiscal.settings', { kind: 'hang' }, Infinity);
     const { fiscal, toasts } = fiscalApp();
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(false);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(false);
     expect(toasts()).toEqual(['Fiscal not fully configured']);
     expect(register().connections).toBe(0);
     expect(fiscal.lastConfigCheckDate).toBeUndefined();
@@ -330,8 +330,8 @@ describe('settings', () => {
     async (_case, fetches, change) => {
       change();
       const { fiscal, toasts } = fiscalApp();
-      expect(await fiscal.prepareAndPrint(PrintingCheckType.DOVRIN_REDEEM, 100, '111122223333')).toBe(false);
-      expect(await fiscal.prepareAndPrint(PrintingCheckType.DOVRIN_REDEEM, 100, '111122223333')).toBe(false);
+      expect(await fiscal.prepareAndPrint(PrintingCheckType.DOVRIN_REDEEM, 100, '111222333')).toBe(false);
+      expect(await fiscal.prepareAndPrint(PrintingCheckType.DOVRIN_REDEEM, 100, '111222333')).toBe(false);
       expect(toasts()).toEqual(['Fiscal not fully configured', 'Fiscal not fully configured']);
       expect(register().connections).toBe(0);
       expect(requestsOf(ctx.sim, 'fiscal.settings')).toHaveLength(fetches);
@@ -341,7 +341,7 @@ describe('settings', () => {
   it('shows the failure of a register without host as an error with its text', async () => {
     ctx.sim.fiscal.config = { ...ctx.sim.fiscal.config, host: '' };
     const { fiscal, toasts } = fiscalApp();
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(false);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(false);
     expect(toasts()).toEqual(['Fiscal login error: Port or host is not configured']);
   });
 });
@@ -350,7 +350,7 @@ describe('limits and secrets', () => {
   it('refuses a request body of 65536 bytes or more before sending it', async () => {
     ctx.sim.fiscal.config = { ...ctx.sim.fiscal.config, refillUserTemplate: `{pin} ${'x'.repeat(70000)}` };
     const { fiscal, toasts } = fiscalApp();
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(false);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(false);
     expect(toasts()[0]).toMatch(
       /^Fiscal changeHeaderFooterText error: The fiscal request is too large: \d+ bytes/,
     );
@@ -361,13 +361,13 @@ describe('limits and secrets', () => {
   it('keeps the register password, operator PIN and session key out of storage, logs and toasts', async () => {
     const storage = new MemoryStorage();
     const { fiscal, toasts } = fiscalApp({ storage });
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(true);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(true);
     await fiscal.list();
     register().fail('PRINT_RECEIPT', { kind: 'status', status: 150 });
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(false);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(false);
     // The register now takes another PIN: the next sign-in is refused.
     register().credentials = { ...register().credentials, pin: 11111 };
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(false);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(false);
 
     const secrets = ['register-pass', '97531', ...register().issuedKeys];
     expect(register().issuedKeys.length).toBeGreaterThan(0);
@@ -385,8 +385,8 @@ describe('the page socket', () => {
       crypto: browserCryptography,
     });
     register().fail('PRINT_RECEIPT', { kind: 'chunks' });
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 950, '100200300')).toBe(true);
-    expect(app.checkPrinted).toBe('100200300');
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 950, '100200')).toBe(true);
+    expect(app.checkPrinted).toBe('100200');
     expect(register().printed[0]?.receipt.paidAmountCard).toBe(9.5);
   });
 
@@ -394,7 +394,7 @@ describe('the page socket', () => {
     const relay = new RelayTcpClient(() => ctx.sim.origin);
     const { fiscal, toasts } = fiscalApp({ tcp: relay });
     register().fail('OPERATOR_LOGIN', { kind: 'cut' });
-    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200300')).toBe(false);
+    expect(await fiscal.prepareAndPrint(PrintingCheckType.KORVAN_REFILL, 100, '100200')).toBe(false);
     expect(toasts()).toEqual(['Fiscal login error: Connection closed']);
 
     const other = await new Promise<string>((resolve) => {

@@ -21,8 +21,8 @@ const cashier = () => ctx.sim.state.fixture.cashier;
 const ops = (operation: string) => requestsOf(ctx.sim, operation);
 const sentCashdesk = (operation: string) => ops(operation).map((entry) => entry.message as APIRequest);
 const balanceOf = (login: string) => ctx.sim.state.account(login)?.balance;
-const PLAYER = '100200300'; // 2500 cents in the fixture
-const RICH_PLAYER = '700800900'; // 125050 cents
+const PLAYER = '100200'; // 2500 cents in the fixture
+const RICH_PLAYER = '700800'; // 125050 cents
 
 async function startApp(): Promise<AppStore> {
   const made = ctx.testing.createTestApp();
@@ -483,7 +483,7 @@ describe('player accounts', () => {
     await app.createUser(1500);
     const created = app.createdUserSuccess;
     expect(created).toMatchObject({ amount: 1500 });
-    expect(created?.login).toMatch(/^\d{9}$/);
+    expect(created?.login).toMatch(/^\d{6}$/);
     expect(created?.password).toBeTruthy();
     expect(created?.authUrl).toContain(created?.login ?? '-');
     expect(balanceOf(created?.login ?? '')).toBe(1500);
@@ -593,8 +593,8 @@ describe('money operations go out once', () => {
     [
       'Dovrin payout',
       'qn.withdrawPin',
-      () => app.withdrawPin('111122223333'),
-      () => expect(ctx.sim.state.dovrinPins.has('111122223333')).toBe(false),
+      () => app.withdrawPin('111222333'),
+      () => expect(ctx.sim.state.dovrinPins.has('111222333')).toBe(false),
     ],
   ];
 
@@ -700,11 +700,11 @@ describe('Dovrin PINs', () => {
     expect(ctx.sim.state.dovrinPins.get(sold?.pin ?? '')).toBe(2000);
     expect(sold?.link).toBeTruthy();
 
-    await app.loadBalanceDovrin('444455556666');
+    await app.loadBalanceDovrin('444555666');
     expect(app.redeemPinBalance).toBe(5050);
-    await app.withdrawPin('444455556666');
-    expect(app.dovrinRedeemSuccess).toEqual({ pin: '444455556666', amount: 5050 });
-    expect(ctx.sim.state.dovrinPins.has('444455556666')).toBe(false);
+    await app.withdrawPin('444555666');
+    expect(app.dovrinRedeemSuccess).toEqual({ pin: '444555666', amount: 5050 });
+    expect(ctx.sim.state.dovrinPins.has('444555666')).toBe(false);
   });
 
   it('a fiscal receipt is printed for a sale and a payout when the register is on', async () => {
@@ -712,7 +712,7 @@ describe('Dovrin PINs', () => {
     app.config = qn.ConfigResponse.create({ ...app.config, rawOpts: { 124: 1 } });
     const fiscal = vi.spyOn(app.armeniaFiscal, 'prepareAndPrint').mockResolvedValue(true);
     await app.createPin(2000);
-    await app.withdrawPin('111122223333');
+    await app.withdrawPin('111222333');
     expect(fiscal.mock.calls.map((call) => [call[0], call[1]])).toEqual([
       ['DOVRIN_CREATE', 2000],
       ['DOVRIN_REDEEM', 1000],

@@ -62,7 +62,7 @@ describe('payment requests', () => {
       ['jpeg', [0xff, 0xd8, 0xff]],
     ]);
     expect(app.payments.list.map((payment) => payment.notificationId)).toEqual(['pr-2']);
-    expect(ctx.sim.state.account('100200300')?.balance).toBe(5500);
+    expect(ctx.sim.state.account('100200')?.balance).toBe(5500);
   });
 
   it('a decline without a reason is refused before anything is sent; with one it goes out once', async () => {

@@ -174,7 +174,7 @@ describe('printActionResult', () => {
       const [intent] = made.platform.printService.intents;
       if (intent?.kind !== 'escpos' || !created) throw new Error('no text slip printed');
       expect(slipText(base64ToBytes(intent.base64))).toContain(
-        `$15\nLogin:\n${created.login.replace(/(\d{3})(?=\d)/g, '$1-')}\n`,
+        `$15\nLogin:\n${created.login.replace(/(\d{2})(?=\d)/g, '$1-')}\n`,
       );
       expect(app.checkPrinted).toBe(intent.base64);
     } finally {

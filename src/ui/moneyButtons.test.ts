@@ -12,7 +12,7 @@ const ctx = simSuite({
   app: () => app,
 });
 
-const PLAYER = '100200300'; // 2500 cents in the fixture
+const PLAYER = '100200'; // 2500 cents in the fixture
 
 it('a payout button stays busy while its payout runs, even after something cleared `loading`', async () => {
   app = ctx.testing.createTestApp().app;

@@ -51,6 +51,9 @@ export function AuthForm({ style, onSubmit, isLoading = false, onFocus }: AuthFo
   const [password, setPassword] = useState('');
   // Nothing is trimmed: a blank counts as a character.
   const filled = user.length > 0 && password.length > 0;
+  const submit = () => {
+    if (filled && !isLoading) onSubmit({ user, password });
+  };
   return (
     <View style={[styles.form, style]}>
       <Text role="heading" style={styles.caption}>
@@ -63,6 +66,9 @@ export function AuthForm({ style, onSubmit, isLoading = false, onFocus }: AuthFo
         placeholder={t('Password')}
         secureTextEntry
         onFocus={onFocus}
+        // Enter (the keyboard's "go") submits like the button.
+        returnKeyType="go"
+        onSubmitEditing={submit}
       />
       <Button
         testID="sign-in"
@@ -70,7 +76,7 @@ export function AuthForm({ style, onSubmit, isLoading = false, onFocus }: AuthFo
         backgroundColor={palette.green}
         disabled={!filled}
         loading={isLoading}
-        onPress={() => onSubmit({ user, password })}
+        onPress={submit}
         style={styles.button}
       />
     </View>
