@@ -16,7 +16,7 @@ import {
   type MoneyFlow,
 } from './exactlyOnce';
 
-const PLAYER = '100200300';
+const PLAYER = '100200';
 const ROUNDS = [...FAULTS, UNSETTLED].length;
 /** Waiting refill requests of the player, one per round and decision, told apart by their amounts. */
 const request = (decision: 'accept' | 'decline', index: number) => ({

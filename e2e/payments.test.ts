@@ -217,7 +217,7 @@ describe('the attachments shown', () => {
       ],
     });
     const page = await signedIn();
-    const payment = await openRequest(page, '400500600');
+    const payment = await openRequest(page, '400500');
     await payment.getByText("Player's attachments", { exact: true }).waitFor();
     await payment.getByTestId('image-placeholder').waitFor();
     const box = await payment.getByTestId('image-placeholder').boundingBox();
@@ -311,7 +311,7 @@ describe("the player's history", () => {
       lastCashierComment: 'No such account',
     });
     const page = await signedIn();
-    const payment = await openRequest(page, '100200300');
+    const payment = await openRequest(page, '100200');
     await payment.getByText('Paid from my card').waitFor();
     const toggle = payment.getByRole('button', { name: "Player's history" });
     expect(await toggle.getAttribute('aria-expanded')).toBe('false');
@@ -322,7 +322,7 @@ describe("the player's history", () => {
     expect(await row.textContent()).toContain('Desk Two');
     const asked = sim.log.filter((entry) => {
       const billing = (entry.message as qn.QNRequest | null)?.customPaywaysBillingNotification;
-      return billing?.history?.playerLogin === '100200300';
+      return billing?.history?.playerLogin === '100200';
     });
     expect(asked.length).toBeGreaterThan(0);
 

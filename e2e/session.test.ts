@@ -29,7 +29,10 @@ describe('a session that the server forgets', () => {
   it('leads back to the sign-in screen with the reason, after which nothing goes out in the cashier’s name', async () => {
     const page = await session.signedIn();
     const refill = await fromMainMenu(page, 'Korvan', 'Refill existing PIN', 'REFILL');
-    const forgot = await fetch(`${session.sim.origin}/__sim/sessions`, { method: 'DELETE' });
+    const forgot = await fetch(`${session.sim.origin}/__sim/sessions`, {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(await forgot.json()).toEqual({ ok: true, forgotten: 1 });
 
     const auth = screenOf(page, 'AUTH');

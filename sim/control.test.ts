@@ -142,7 +142,7 @@ describe('forgetting sessions', () => {
         body: Uint8Array.from(
           encodeMessage(
             qn.QNRequest,
-            qn.QNRequest.create({ trx: `t${Math.random()}`, getBalance: { login: '100200300' } }),
+            qn.QNRequest.create({ trx: `t${Math.random()}`, getBalance: { login: '100200' } }),
           ),
         ),
       });

@@ -87,7 +87,7 @@ describe('transactions', () => {
     expect(
       Buffer.from(cut.bytes).equals(Buffer.from((await accept()).bytes).subarray(0, cut.bytes.length)),
     ).toBe(true);
-    expect(sim.state.account('100200300')?.balance).toBe(5500);
+    expect(sim.state.account('100200')?.balance).toBe(5500);
   });
 
   it('refuses QN requests without a live session, and signs nobody in on the cash desk', async () => {

@@ -123,7 +123,7 @@ describe('resending', () => {
 
 describe('money operations', () => {
   // An account that no other test here reads, and a trx of its own for every call.
-  const refill = { refillUser: { login: '400500600', amount: 100 } };
+  const refill = { refillUser: { login: '400500', amount: 100 } };
   let calls = 0;
   const newTrx = () => `trx-money-${(calls += 1)}`;
 

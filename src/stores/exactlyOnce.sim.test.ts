@@ -19,7 +19,7 @@ const ctx = simSuite({
   app: () => app,
 });
 
-const PLAYER = '100200300'; // 2500 cents in the fixture
+const PLAYER = '100200'; // 2500 cents in the fixture
 const TERMINAL = '900000001'; // 10000 cents
 const SERVER_ERROR = () => inGerman('Internal server error, please try later or contact support.');
 const ops = (operation: string) => requestsOf(ctx.sim, operation);
@@ -125,10 +125,10 @@ const cases = (): MoneyCase[] => [
   {
     name: 'Dovrin payout',
     operation: 'qn.withdrawPin',
-    run: () => app.withdrawPin('111122223333'),
+    run: () => app.withdrawPin('111222333'),
     done: () => {
-      expect(ctx.sim.state.dovrinPins.has('111122223333')).toBe(false);
-      expect(app.dovrinRedeemSuccess).toEqual({ pin: '111122223333', amount: 1000 });
+      expect(ctx.sim.state.dovrinPins.has('111222333')).toBe(false);
+      expect(app.dovrinRedeemSuccess).toEqual({ pin: '111222333', amount: 1000 });
     },
   },
   {

@@ -6,6 +6,7 @@ import { base64ToBytes } from '../platform/base64';
 import { slipText } from '../services/escpos';
 import { ACTION } from '../../sim/state';
 import type { AppStore } from './AppStore';
+import { groupDigits } from './format';
 import { ResultClaim, SlipType } from './resultClaim';
 import { simSuite } from './simTesting';
 
@@ -18,8 +19,8 @@ const ctx = simSuite({
   app: () => app,
 });
 
-const PLAYER = '100200300'; // 2500 cents in the fixture
-const DOVRIN_PIN = '444455556666';
+const PLAYER = '100200'; // 2500 cents in the fixture
+const DOVRIN_PIN = '444555666';
 const { PDF, PLAIN_TEXT } = qn.RawBTSlipMode;
 
 /**
@@ -161,7 +162,7 @@ describe('a result belongs to its screen', () => {
     const made = [...ctx.sim.state.players.keys()].at(-1) ?? '';
     const [slip] = intents;
     if (slip?.kind !== 'escpos') throw new Error('no text slip printed');
-    expect(slipText(base64ToBytes(slip.base64))).toContain(`${made.slice(0, 3)}-${made.slice(3, 6)}`);
+    expect(slipText(base64ToBytes(slip.base64))).toContain(groupDigits(made));
     expect(app.createdUserSuccess).toBeUndefined();
     expect(app.checkPrinted).toBeUndefined();
   });
