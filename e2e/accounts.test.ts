@@ -155,6 +155,9 @@ describe('refill', () => {
     const view = await open(page, 'Refill existing PIN', 'REFILL');
     await choosePin(view);
     await pressAmounts(view, '$10');
+    // The next two slip polls answer late, so that the wait for the print can be seen however soon
+    // after the refill a poll comes.
+    session.sim.fail('qn.lastSlips', { kind: 'delay', ms: 3000 }, 2);
     await button(view, 'Refill').click();
     await view.getByText('PIN #12-34-56 was refilled successfully to the amount of $10').waitFor();
     const waiting = button(view, 'Ticket is printing...');

@@ -32,11 +32,15 @@ export const FAULTS: FaultRound[] = [
   { label: 'a double click alone' },
 ];
 
-/** Every answer cut off, resends included: the error shows, and the cashier's repeat settles it. */
+/**
+ * Every answer cut off, resends included: the error shows, and the cashier's repeat settles it. More
+ * faults are queued than the ten attempts take, because background requests of the same operation
+ * (the pending-payment counter) take some of them; those left are cleared before the repeat.
+ */
 export const UNSETTLED: FaultRound = {
   label: 'every answer cut off',
   fault: { kind: 'truncated' },
-  times: 10,
+  times: 20,
   repeats: 1,
 };
 
