@@ -188,7 +188,7 @@ export class Payment {
           ? approveCustomPaywaysBillingNotification
           : rejectCustomPaywaysBillingNotification;
       const key = UnsettledOperations.key(decision, id);
-      const answer = await this.app.unsettled.run(key, (trx) =>
+      const answer = await this.app.operations.unsettled.run(key, (trx) =>
         request.get(id, this.attachments(), comment, trx),
       );
       if (!answer) return;

@@ -24,7 +24,7 @@ export interface FakeRoot {
   notifyError(message: string): void;
   navigate(screen: ScreenName): void;
   modals: { show(modal: MODALS): void };
-  unsettled: UnsettledOperations;
+  operations: { unsettled: UnsettledOperations };
   [subStore: string]: unknown;
 }
 
@@ -59,7 +59,7 @@ export function fakeRoot() {
         fake.shownModals.push(modal);
       },
     },
-    unsettled: new UnsettledOperations(() => 'trx-1'),
+    operations: { unsettled: new UnsettledOperations(() => 'trx-1') },
   };
   const app = fake as unknown as AppStore;
   return {
