@@ -1,6 +1,7 @@
 // One cashier's working day on the built page against the simulator and its fiscal register, step by
 // step as a cashier drives it. Each money step can meet a fault on its first answer; after each one
 // the simulator's ledger, its request log and the fake register are compared with what the screen shows.
+// The day is one story told in order, step after step, so it stays in one file.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Fault } from '../sim/faults';

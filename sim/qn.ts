@@ -1,5 +1,6 @@
 // The QN interface of the simulator: the cashier configuration, player and terminal accounts,
-// Dovrin PINs, reports, bonuses, payment methods and payment requests.
+// Dovrin PINs, reports, bonuses, payment methods and payment requests. It is one switch over the
+// interface's 27 operations, each a few lines, so that every answer the simulator gives is found here.
 import { events, isSet, qn } from '../src/protocol';
 import { cents } from './amounts';
 import { ACTION, type PaymentRequest, type SimState } from './state';

@@ -1,6 +1,7 @@
 // The root store: the state that more than one screen shows, the cashier's operations by name, and
 // the sub-stores. The operations themselves live in ./operations by concern (accounts, Dovrin PINs,
-// reports and collection, start-up and settings) and run through its runner.
+// reports and collection, start-up and settings) and run through its runner. What stays here is long
+// because it is every field, derived value and member that the screens name, each a line or two.
 import type Long from 'long';
 import { action, computed, makeObservable, observable, runInAction, observableRef, actionBound } from 'mobx';
 import { CANCELED, config as configQuery, logoutDevice as sendLogoutDevice } from '../api';
