@@ -11,6 +11,7 @@ import {
   type HttpClientOptions,
   type HttpSend,
 } from './httpCommon';
+import { readLimitedBody } from './limitedBody';
 
 export * from './httpCommon';
 
@@ -25,33 +26,6 @@ function exactBody(view: Uint8Array): ArrayBuffer {
   const copy = new Uint8Array(view.byteLength);
   copy.set(view);
   return copy.buffer;
-}
-
-/** The body, read no further than `limit` bytes. */
-async function bodyOf(response: Response, limit: number): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('Content-Length') ?? NaN);
-  if (declared > limit) throw tooLargeFailure(limit);
-  if (!response.body) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > limit) {
-      await reader.cancel().catch(() => undefined);
-      throw tooLargeFailure(limit);
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return body;
 }
 
 export function createHttpSender(options: HttpClientOptions): HttpSend {
@@ -75,7 +49,10 @@ export function createHttpSender(options: HttpClientOptions): HttpSend {
       }
       let answer: HttpAnswer;
       try {
-        answer = { status: response.status, data: await bodyOf(response, limit) };
+        answer = {
+          status: response.status,
+          data: await readLimitedBody(response, limit, () => tooLargeFailure(limit)),
+        };
       } catch (error) {
         if (error instanceof HttpError) throw error;
         throw new HttpError('Network Error', undefined, 'ERR_NETWORK');

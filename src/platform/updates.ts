@@ -4,6 +4,7 @@
 // loopback host alone, for the simulator), each within a size limit and a time-out, and a package
 // whose manifest gives its SHA-256 is handed over only when it matches.
 import { browserCryptography } from './cryptography';
+import { readLimitedBody } from './limitedBody';
 
 /** The version of this build, compared with the manifest's. */
 export const APP_VERSION = Object.freeze({ name: '0.1.0', code: 1 });
@@ -136,33 +137,10 @@ async function download(
     const response = await fetcher(url, { method: 'GET', signal: controller.signal });
     if (!response.ok || !response.body)
       throw new Error(`The ${what} could not be downloaded (${response.status})`);
-    const total = Number(response.headers.get('content-length') ?? 0);
-    const tooLarge = new Error(`The ${what} is larger than ${limits.maxBytes} bytes`);
-    if (total > limits.maxBytes) {
-      controller.abort();
-      throw tooLarge;
-    }
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    const reader = response.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      received += value.length;
-      if (received > limits.maxBytes) {
-        controller.abort();
-        throw tooLarge;
-      }
-      chunks.push(value);
-      if (total > 0) onProgress(Math.floor((100 * received) / total));
-    }
-    const bytes = new Uint8Array(received);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-    return bytes;
+    const tooLarge = () => new Error(`The ${what} is larger than ${limits.maxBytes} bytes`);
+    return await readLimitedBody(response, limits.maxBytes, tooLarge, (received, announced) => {
+      if (announced > 0) onProgress(Math.floor((100 * received) / announced));
+    });
   } catch (error) {
     if (timedOut) throw new Error(`The ${what} did not arrive within ${limits.timeoutMs} ms`);
     throw error;
