@@ -3,7 +3,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ACTION, type PaymentRequest } from '../sim/state';
-import { button, cashierSession, fromMainMenu, fromSideMenu, screenOf } from './cashierSession';
+import {
+  button,
+  isDisabled,
+  cashierSession,
+  fromMainMenu,
+  fromSideMenu,
+  screenOf,
+  shot,
+} from './cashierSession';
 
 const session = cashierSession();
 const COUNT = 20000;
@@ -44,12 +52,13 @@ async function scrollToEnd(page: Page, first: Locator, last: Locator): Promise<v
 }
 
 /** The first rows are drawn and visible, the page is small, and scrolling reaches `last`. */
-async function expectVirtualised(page: Page, first: Locator, last: Locator): Promise<void> {
+async function expectVirtualised(page: Page, first: Locator, last: Locator, name: string): Promise<void> {
   await first.waitFor({ timeout: 30000 });
   expect(await first.isVisible()).toBe(true);
   expect(await nodeCount(page)).toBeLessThan(MAX_NODES);
   expect(await last.count()).toBe(0);
   await scrollToEnd(page, first, last);
+  await shot(page, `long-${name}`);
 }
 
 function paymentRequest(i: number, changes: Partial<PaymentRequest>): PaymentRequest {
@@ -93,6 +102,7 @@ describe('a list of 20,000 entries draws only what is near the visible part', ()
       page,
       view.getByText('500019999', { exact: true }),
       view.getByText('500000000', { exact: true }),
+      'cashier-history',
     );
   });
 
@@ -115,6 +125,7 @@ describe('a list of 20,000 entries draws only what is near the visible part', ()
       page,
       view.getByText('$1', { exact: true }),
       view.getByText(`$${COUNT}`, { exact: true }),
+      'daily-report',
     );
   });
 
@@ -139,6 +150,7 @@ describe('a list of 20,000 entries draws only what is near the visible part', ()
       page,
       view.getByText('$1', { exact: true }),
       view.getByText(`$${COUNT}`, { exact: true }),
+      'collection-reports',
     );
   });
 
@@ -155,6 +167,7 @@ describe('a list of 20,000 entries draws only what is near the visible part', ()
       page,
       view.getByText('Computer #1', { exact: true }),
       view.getByText(`Computer #${COUNT}`, { exact: true }),
+      'terminals',
     );
   });
 
@@ -168,6 +181,7 @@ describe('a list of 20,000 entries draws only what is near the visible part', ()
       page,
       view.getByText('player-00000', { exact: true }),
       view.getByText(`player-${pad(COUNT - 1)}`, { exact: true }),
+      'payments',
     );
   });
 
@@ -197,8 +211,11 @@ describe('a list of 20,000 entries draws only what is near the visible part', ()
       page,
       payment.getByText('Note 00000', { exact: true }),
       payment.getByText(`Note ${pad(COUNT - 1)}`, { exact: true }),
+      'player-history',
     );
     // The decision under the history stays within reach.
-    await payment.getByText('Accept payment', { exact: true }).waitFor();
+    const accept = payment.getByText('Accept payment', { exact: true });
+    await accept.waitFor();
+    expect(await isDisabled(accept)).toBe(false);
   });
 });

@@ -15,8 +15,8 @@ export interface ReportTableProps<T> {
   testID?: string;
 }
 
-/** About the height of a row whose date takes two lines. */
-const ROW_HEIGHT = 58;
+/** About the height of a row: a date over two lines. */
+const ROW_HEIGHT = 48;
 
 export function ReportTable<T>({ headers, items, cells, loading, testID }: ReportTableProps<T>) {
   return (
