@@ -1,7 +1,7 @@
 // One player's payment request as the screens use it: its fields, the cashier's reason text, the
 // images picked for the decision, and the accept and decline actions.
 import Long from 'long';
-import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 import {
   approveCustomPaywaysBillingNotification,
   checkIfErrorWithMessage,
@@ -54,7 +54,10 @@ export class Payment {
   createdAt = 0;
   closedAt = 0;
   attachComment = '';
-  fileUpload: PaymentFileUpload;
+  /** Counts the resets of the picked images; each reset starts a new set. */
+  private uploads = 0;
+  /** The set of picked images, made when first asked for: a list holds many requests. */
+  private upload: { generation: number; files: PaymentFileUpload } | undefined = undefined;
   approved?: boolean;
   cashier?: string;
 
@@ -64,7 +67,6 @@ export class Payment {
     approved?: boolean,
     cashier?: string,
   ) {
-    this.fileUpload = new PaymentFileUpload(app.platform.imagePicker);
     if (record) {
       if (record.notificationId) this.notificationId = record.notificationId;
       if (record.paywayId) this.paywayId = record.paywayId;
@@ -83,9 +85,9 @@ export class Payment {
     }
     if (approved !== undefined) this.approved = approved;
     if (cashier !== undefined) this.cashier = cashier;
-    makeObservable(this, {
+    makeObservable<Payment, 'uploads'>(this, {
       attachComment: observable,
-      fileUpload: observableRef,
+      uploads: observable,
       isAcceptPossible: computed,
       isRejectPossible: computed,
       isAcceptDisabled: computed,
@@ -96,6 +98,15 @@ export class Payment {
       updateAttachComment: actionBound,
       resetState: actionBound,
     });
+  }
+
+  /** The images picked for the decision, with the errors of the picks. */
+  get fileUpload(): PaymentFileUpload {
+    const generation = this.uploads;
+    if (this.upload?.generation !== generation) {
+      this.upload = { generation, files: new PaymentFileUpload(this.app.platform.imagePicker) };
+    }
+    return this.upload.files;
   }
 
   get isAcceptPossible(): boolean {
@@ -216,6 +227,6 @@ export class Payment {
 
   resetState(): void {
     this.attachComment = '';
-    this.fileUpload = new PaymentFileUpload(this.app.platform.imagePicker);
+    this.uploads += 1;
   }
 }

@@ -1,4 +1,5 @@
 import Long from 'long';
+import { autorun } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../api';
 import { startLocalisation } from '../i18n';
@@ -424,7 +425,12 @@ describe('the open request and its player history', () => {
       { path: 'a.png', data: 'iVBORw0KGgo=', size: 8, type: 'image/png' },
     ]);
     store.togglePlayerHistory();
+    // What a screen shows of the picked images follows the reset.
+    const shown: number[] = [];
+    const stop = autorun(() => shown.push(opened?.fileUpload.preparedFiles.length ?? -1));
     store.resetPaymentState();
+    stop();
+    expect(shown).toEqual([1, 0]);
     late.resolve(historyOf('late'));
     await vi.advanceTimersByTimeAsync(0);
     expect(opened?.attachComment).toBe('');

@@ -32,7 +32,7 @@ export const PaymentScreen = observer(function PaymentScreen({ componentId }: Wr
   useMountedScreen(componentId, screens.PAYMENT, () => app.payments.resetPaymentState());
   const payment = app.loading ? undefined : app.payments.openedNotification;
   return (
-    <FormScreen title={t('Payment')} componentId={componentId} contentStyle={styles.content}>
+    <FormScreen title={t('Payment')} componentId={componentId} scrolls={false}>
       {app.loading ? (
         <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
       ) : (
@@ -87,93 +87,106 @@ const PaymentDetails = observer(function PaymentDetails({ payment }: { payment: 
   const history = payments.playerHistoryWithoutActive;
   // Neither decision may start while one runs on this request.
   const deciding = payments.isDeciding(payment.notificationId);
+  const opened = payments.isPlayerHistoryOpened;
+  // The player's history may be long: it is the screen's list, with the sections above and under it.
   return (
-    <View>
-      <Section captions={[t('Login'), t('Type'), t('Deposit Method')]}>
-        <Values
-          values={[payment.playerLogin, payment.isRefill ? t('Refill') : t('Redeem'), payment.paywayName]}
-        />
-      </Section>
-      <Section captions={payment.cashier ? [t('Sum'), t('Cashier')] : [t('Sum')]}>
-        <Values
-          values={[
-            <Text key="sum" style={[styles.value, styles.amount, { color: amountColour(payment.approved) }]}>
-              {formatAmount(payment.amount, payment.currency)}
-            </Text>,
-            ...(payment.cashier ? [payment.cashier] : []),
-          ]}
-        />
-      </Section>
-      <Section captions={payment.closedAt !== 0 ? [t('Created at'), t('Closed at')] : [t('Created at')]}>
-        <Values
-          values={
-            payment.closedAt !== 0
-              ? [payment.createdAtLocaleString, payment.closedAtLocaleString]
-              : [payment.createdAtLocaleString]
-          }
-        />
-      </Section>
-      {payment.lastPlayerComment ? (
-        <Section captions={[t('Last player comment')]}>
-          <Values values={[payment.lastPlayerComment]} />
-        </Section>
-      ) : null}
-      {payment.lastCashierComment ? (
-        <Section captions={[t('Last cashier comment')]}>
-          <Values values={[payment.lastCashierComment]} />
-        </Section>
-      ) : null}
-      {history.length > 0 && (
-        <Section
-          captions={[
-            <Pressable
-              key="toggle"
-              role="button"
-              aria-expanded={payments.isPlayerHistoryOpened}
-              onPress={payments.togglePlayerHistory}
-              style={styles.toggle}
-            >
-              <Text style={[styles.caption, styles.toggleText]}>{t("Player's history")}</Text>
-              <View style={payments.isPlayerHistoryOpened && styles.turned}>
-                <TriangleDownIcon />
-              </View>
-            </Pressable>,
-          ]}
-        >
-          {payments.isPlayerHistoryOpened && (
-            <PaymentsTable rows={history} isCashierShown isPlayerLoginHidden isPlayerCommentShown />
+    <PaymentsTable
+      rows={history}
+      isTableShown={opened && history.length > 0}
+      isCashierShown
+      isPlayerLoginHidden
+      isPlayerCommentShown
+      rowFrame={styles.historyRow}
+      above={
+        <View>
+          <Section captions={[t('Login'), t('Type'), t('Deposit Method')]}>
+            <Values
+              values={[payment.playerLogin, payment.isRefill ? t('Refill') : t('Redeem'), payment.paywayName]}
+            />
+          </Section>
+          <Section captions={payment.cashier ? [t('Sum'), t('Cashier')] : [t('Sum')]}>
+            <Values
+              values={[
+                <Text
+                  key="sum"
+                  style={[styles.value, styles.amount, { color: amountColour(payment.approved) }]}
+                >
+                  {formatAmount(payment.amount, payment.currency)}
+                </Text>,
+                ...(payment.cashier ? [payment.cashier] : []),
+              ]}
+            />
+          </Section>
+          <Section captions={payment.closedAt !== 0 ? [t('Created at'), t('Closed at')] : [t('Created at')]}>
+            <Values
+              values={
+                payment.closedAt !== 0
+                  ? [payment.createdAtLocaleString, payment.closedAtLocaleString]
+                  : [payment.createdAtLocaleString]
+              }
+            />
+          </Section>
+          {payment.lastPlayerComment ? (
+            <Section captions={[t('Last player comment')]}>
+              <Values values={[payment.lastPlayerComment]} />
+            </Section>
+          ) : null}
+          {payment.lastCashierComment ? (
+            <Section captions={[t('Last cashier comment')]}>
+              <Values values={[payment.lastCashierComment]} />
+            </Section>
+          ) : null}
+          {history.length > 0 && (
+            <View style={[styles.section, opened && styles.historyCaption]}>
+              <Pressable
+                role="button"
+                aria-expanded={opened}
+                onPress={payments.togglePlayerHistory}
+                style={styles.toggle}
+              >
+                <Text style={[styles.caption, styles.toggleText]}>{t("Player's history")}</Text>
+                <View style={opened && styles.turned}>
+                  <TriangleDownIcon />
+                </View>
+              </Pressable>
+            </View>
           )}
-        </Section>
-      )}
-      {payment.cashierAttachments.length > 0 && (
-        <Attachments caption={t("Cashier's attachments")} attaches={payment.cashierAttachments} />
-      )}
-      {payment.playerAttachments.length > 0 && (
-        <Attachments caption={t("Player's attachments")} attaches={payment.playerAttachments} />
-      )}
-      {payment.isCashierAttachOrCommentNeeded && <Decision payment={payment} />}
-      <View style={styles.buttons}>
-        {payment.isAcceptPossible && (
-          <Button
-            text={payment.isRefill ? t('Accept payment') : t('Redeem')}
-            disabled={payment.isAcceptDisabled || deciding}
-            loading={payments.isAcceptLoading}
-            onPress={payment.handleAcceptClick}
-            backgroundColor={palette.green}
-          />
-        )}
-        {payment.isRejectPossible && (
-          <Button
-            text={t('Decline')}
-            disabled={payment.isRejectDisabled || deciding}
-            loading={payments.isRejectLoading}
-            onPress={payment.handleRejectClick}
-            backgroundColor={palette.red}
-            style={styles.decline}
-          />
-        )}
-      </View>
-    </View>
+        </View>
+      }
+      below={
+        <View style={styles.content}>
+          {opened && history.length > 0 && <View style={styles.historyEnd} />}
+          {payment.cashierAttachments.length > 0 && (
+            <Attachments caption={t("Cashier's attachments")} attaches={payment.cashierAttachments} />
+          )}
+          {payment.playerAttachments.length > 0 && (
+            <Attachments caption={t("Player's attachments")} attaches={payment.playerAttachments} />
+          )}
+          {payment.isCashierAttachOrCommentNeeded && <Decision payment={payment} />}
+          <View style={styles.buttons}>
+            {payment.isAcceptPossible && (
+              <Button
+                text={payment.isRefill ? t('Accept payment') : t('Redeem')}
+                disabled={payment.isAcceptDisabled || deciding}
+                loading={payments.isAcceptLoading}
+                onPress={payment.handleAcceptClick}
+                backgroundColor={palette.green}
+              />
+            )}
+            {payment.isRejectPossible && (
+              <Button
+                text={t('Decline')}
+                disabled={payment.isRejectDisabled || deciding}
+                loading={payments.isRejectLoading}
+                onPress={payment.handleRejectClick}
+                backgroundColor={palette.red}
+                style={styles.decline}
+              />
+            )}
+          </View>
+        </View>
+      }
+    />
   );
 });
 
@@ -237,6 +250,10 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center' },
   toggleText: { color: palette.primary, marginBottom: 0, marginRight: 6 },
   turned: { transform: [{ rotate: '180deg' }] },
+  // The history's rows stand in its section: white, inside its margins.
+  historyCaption: { paddingBottom: 0 },
+  historyRow: { backgroundColor: palette.white, paddingHorizontal: 12 },
+  historyEnd: { backgroundColor: palette.white, height: 10 },
   attachment: { marginTop: 8 },
   picked: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pickedImage: { flex: 1, marginRight: 10 },

@@ -3,13 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from '../../stores';
 import { palette, screens } from '../../ui/constants';
 import { SegmentedControl } from '../../ui/controls';
 import type { WrappedScreenProps } from '../../ui/wrapScreen';
 import { PaymentsTable } from './PaymentsTable';
-import { ScrollScreen } from '../../ui/frames/ScrollScreen';
+import { ListScreen } from '../../ui/frames/ListScreen';
 import { useIdleLoad } from './useIdleLoad';
 import { useMountedScreenWithReset } from '../../ui/useMountedScreen';
 
@@ -31,26 +31,30 @@ export const PaymentsScreen = observer(function PaymentsScreen({ componentId }: 
   }, []);
 
   return (
-    <ScrollScreen title={t('Payments')} componentId={componentId} contentStyle={styles.content}>
-      <SegmentedControl
-        segments={[t('Incoming'), t('History')]}
-        activeSegmentIndex={payments.activeSegment}
-        onChange={showSegment}
-        style={styles.segments}
+    <ListScreen title={t('Payments')} componentId={componentId}>
+      <PaymentsTable
+        rows={payments.rows}
+        isTableShown={!app.loading && payments.rows.length > 0}
+        isCashierShown={payments.activeSegment === 1}
+        above={
+          <>
+            <SegmentedControl
+              segments={[t('Incoming'), t('History')]}
+              activeSegmentIndex={payments.activeSegment}
+              onChange={showSegment}
+              style={styles.segments}
+            />
+            {app.loading && <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />}
+          </>
+        }
+        below={<View style={styles.end} />}
       />
-      {app.loading ? (
-        <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
-      ) : (
-        payments.rows.length > 0 && (
-          <PaymentsTable rows={payments.rows} isCashierShown={payments.activeSegment === 1} />
-        )
-      )}
-    </ScrollScreen>
+    </ListScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  end: { height: 20 },
   segments: { margin: 10 },
   spinner: { marginTop: 20 },
 });

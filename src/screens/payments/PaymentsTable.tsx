@@ -1,19 +1,31 @@
 // The table of payment requests: a caption row and one touchable row per request, which opens it.
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
+import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Payment } from '../../stores/Payment';
 import { palette } from '../../ui/constants';
 import { DisclosureIcon } from '../../ui/icons/paymentIcons';
 import { formatAmount } from './formatAmount';
+import { estimatedRowLayout } from '../../ui/estimatedRowLayout';
 
 export interface PaymentsTableProps {
   rows: readonly Payment[];
   isCashierShown?: boolean;
   isPlayerLoginHidden?: boolean;
   isPlayerCommentShown?: boolean;
+  /** False to show only what is above and under the table. */
+  isTableShown?: boolean;
+  /** What the screen shows above the table; the table is the screen's scroller. */
+  above?: ReactElement | null;
+  /** What the screen shows under the table. */
+  below?: ReactElement | null;
+  /** The frame of the caption row and of each row (the section the table stands in). */
+  rowFrame?: StyleProp<ViewStyle>;
 }
+
+/** About the height of a row: a date over a login, or over nothing. */
+const ROW_HEIGHT = 54;
 
 /** Green for an accepted request, red for a declined one, the normal colour while undecided. */
 export function amountColour(approved: boolean | undefined): string {
@@ -22,55 +34,104 @@ export function amountColour(approved: boolean | undefined): string {
   return palette.text;
 }
 
+/**
+ * The table, with the screen's content above and under it, as one list that draws only the rows near
+ * the visible part.
+ */
 export const PaymentsTable = observer(function PaymentsTable({
   rows,
   isCashierShown = false,
   isPlayerLoginHidden = false,
   isPlayerCommentShown = false,
+  isTableShown = true,
+  above = null,
+  below = null,
+  rowFrame,
 }: PaymentsTableProps) {
   const { t } = useTranslation();
   return (
-    <View role="table" style={styles.table}>
-      <View role="row" style={[styles.row, styles.captions]}>
-        <Text style={[styles.caption, styles.wide]}>
-          {isPlayerLoginHidden ? t('Date') : t('Date / Login')}
-        </Text>
-        <Text style={[styles.caption, styles.cell]}>{t('Type')}</Text>
-        <Text style={[styles.caption, styles.cell]}>{t('Deposit Method')}</Text>
-        {isCashierShown && <Text style={[styles.caption, styles.cell]}>{t('Cashier')}</Text>}
-        <Text style={[styles.caption, styles.sum]}>{t('Sum')}</Text>
-      </View>
-      {rows.map((payment, index) => (
-        <Fragment key={payment.notificationId || `row-${index}`}>
-          <Pressable
-            role="row"
-            onPress={payment.open}
-            style={[styles.row, index % 2 === 1 && styles.alternate]}
-          >
-            <View style={styles.wide}>
-              <Text style={styles.small}>{payment.createdAtLocaleString}</Text>
-              {!isPlayerLoginHidden && <Text style={styles.value}>{payment.playerLogin}</Text>}
+    <FlatList
+      style={styles.list}
+      data={isTableShown ? rows : []}
+      keyExtractor={(payment, index) => payment.notificationId || `row-${index}`}
+      getItemLayout={estimatedRowLayout(ROW_HEIGHT)}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <>
+          {above}
+          {isTableShown && (
+            <View style={rowFrame}>
+              <View role="row" style={[styles.table, styles.row, styles.captions]}>
+                <Text style={[styles.caption, styles.wide]}>
+                  {isPlayerLoginHidden ? t('Date') : t('Date / Login')}
+                </Text>
+                <Text style={[styles.caption, styles.cell]}>{t('Type')}</Text>
+                <Text style={[styles.caption, styles.cell]}>{t('Deposit Method')}</Text>
+                {isCashierShown && <Text style={[styles.caption, styles.cell]}>{t('Cashier')}</Text>}
+                <Text style={[styles.caption, styles.sum]}>{t('Sum')}</Text>
+              </View>
             </View>
-            <Text style={[styles.value, styles.cell]}>{payment.isRefill ? t('Refill') : t('Redeem')}</Text>
-            <Text style={[styles.value, styles.cell]}>{payment.paywayName}</Text>
-            {isCashierShown && <Text style={[styles.value, styles.cell]}>{payment.cashier}</Text>}
-            <View style={[styles.sum, styles.amountCell]}>
-              <Text style={[styles.amount, { color: amountColour(payment.approved) }]}>
-                {formatAmount(payment.amount, payment.currency)}
-              </Text>
-              <DisclosureIcon />
-            </View>
-          </Pressable>
-          {isPlayerCommentShown && payment.lastPlayerComment && (
-            <Text style={styles.comment}>{payment.lastPlayerComment}</Text>
           )}
-        </Fragment>
-      ))}
-    </View>
+        </>
+      }
+      ListFooterComponent={below}
+      renderItem={({ item: payment, index }) => (
+        <View style={rowFrame}>
+          <PaymentRow
+            payment={payment}
+            striped={index % 2 === 1}
+            isCashierShown={isCashierShown}
+            isPlayerLoginHidden={isPlayerLoginHidden}
+            isPlayerCommentShown={isPlayerCommentShown}
+          />
+        </View>
+      )}
+    />
   );
 });
 
+interface PaymentRowProps {
+  payment: Payment;
+  striped: boolean;
+  isCashierShown: boolean;
+  isPlayerLoginHidden: boolean;
+  isPlayerCommentShown: boolean;
+}
+
+function PaymentRow({
+  payment,
+  striped,
+  isCashierShown,
+  isPlayerLoginHidden,
+  isPlayerCommentShown,
+}: PaymentRowProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.table}>
+      <Pressable role="row" onPress={payment.open} style={[styles.row, striped && styles.alternate]}>
+        <View style={styles.wide}>
+          <Text style={styles.small}>{payment.createdAtLocaleString}</Text>
+          {!isPlayerLoginHidden && <Text style={styles.value}>{payment.playerLogin}</Text>}
+        </View>
+        <Text style={[styles.value, styles.cell]}>{payment.isRefill ? t('Refill') : t('Redeem')}</Text>
+        <Text style={[styles.value, styles.cell]}>{payment.paywayName}</Text>
+        {isCashierShown && <Text style={[styles.value, styles.cell]}>{payment.cashier}</Text>}
+        <View style={[styles.sum, styles.amountCell]}>
+          <Text style={[styles.amount, { color: amountColour(payment.approved) }]}>
+            {formatAmount(payment.amount, payment.currency)}
+          </Text>
+          <DisclosureIcon />
+        </View>
+      </Pressable>
+      {isPlayerCommentShown && payment.lastPlayerComment && (
+        <Text style={styles.comment}>{payment.lastPlayerComment}</Text>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   table: { backgroundColor: palette.white },
   row: {
     flexDirection: 'row',

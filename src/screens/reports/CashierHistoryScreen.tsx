@@ -6,7 +6,7 @@ import { useStore } from '../../stores';
 import { screens } from '../../ui/constants';
 import type { WrappedScreenProps } from '../../ui/wrapScreen';
 import { CashierHistoryTable } from './CashierHistoryTable';
-import { ScrollScreen } from '../../ui/frames/ScrollScreen';
+import { ListScreen } from '../../ui/frames/ListScreen';
 import { useMountedScreenWithReset } from '../../ui/useMountedScreen';
 
 export const CashierHistoryScreen = observer(function CashierHistoryScreen({
@@ -19,13 +19,13 @@ export const CashierHistoryScreen = observer(function CashierHistoryScreen({
   }, [app]);
   useMountedScreenWithReset(componentId, screens.CASHIER_HISTORY);
   return (
-    <ScrollScreen title={t('Cashier history')} componentId={componentId} contentStyle={null}>
+    <ListScreen title={t('Cashier history')} componentId={componentId}>
       <CashierHistoryTable
         currency={app.currencySymbol}
         items={app.cashierHistoryData}
         showPassword={app.config.showPassword === true}
         loading={app.loading}
       />
-    </ScrollScreen>
+    </ListScreen>
   );
 });

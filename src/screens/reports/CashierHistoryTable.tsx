@@ -15,7 +15,7 @@ export interface CashierHistoryTableProps {
 
 export function CashierHistoryTable({ currency, items, showPassword, loading }: CashierHistoryTableProps) {
   const { t } = useTranslation();
-  const rows = items.map((entry) => {
+  const cells = (entry: qn.GetCashierHistoryResponse.IHistoryEntry) => {
     const row = cashierHistoryRow(entry, currency, showPassword);
     return [
       row.time,
@@ -23,12 +23,13 @@ export function CashierHistoryTable({ currency, items, showPassword, loading }: 
       row.login,
       row.password ?? <LockIcon testID="padlock" width={20} height={20} />,
     ];
-  });
+  };
   return (
     <ReportTable
       testID="cashier-history"
       headers={[t('Date & Time'), t('PIN amount'), t('PIN#'), t('PIN pass')]}
-      rows={rows}
+      items={items}
+      cells={cells}
       loading={loading}
     />
   );

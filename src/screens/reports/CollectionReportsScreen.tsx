@@ -5,7 +5,7 @@ import { useStore } from '../../stores';
 import { screens } from '../../ui/constants';
 import type { WrappedScreenProps } from '../../ui/wrapScreen';
 import { CollectionReportsTable } from './CollectionReportsTable';
-import { ScrollScreen } from '../../ui/frames/ScrollScreen';
+import { ListScreen } from '../../ui/frames/ListScreen';
 import { useMountedScreen } from '../../ui/useMountedScreen';
 
 export const CollectionReportsScreen = observer(function CollectionReportsScreen({
@@ -15,12 +15,12 @@ export const CollectionReportsScreen = observer(function CollectionReportsScreen
   const { t } = useTranslation();
   useMountedScreen(componentId, screens.COLLECTION_REPORTS);
   return (
-    <ScrollScreen title={t('Collection reports')} componentId={componentId} contentStyle={null}>
+    <ListScreen title={t('Collection reports')} componentId={componentId}>
       <CollectionReportsTable
         currency={app.currencySymbol}
         items={app.collectionReportsData}
         loading={app.loading}
       />
-    </ScrollScreen>
+    </ListScreen>
   );
 });

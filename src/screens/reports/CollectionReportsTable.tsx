@@ -16,7 +16,8 @@ export function CollectionReportsTable({ currency, items, loading }: CollectionR
     <ReportTable
       testID="collection-reports"
       headers={[t('Date & Time'), t('Cash in'), t('Cash out'), t('Delta')]}
-      rows={items.map((entry) => collectionReportRow(entry, currency))}
+      items={items}
+      cells={(entry) => collectionReportRow(entry, currency)}
       loading={loading}
     />
   );

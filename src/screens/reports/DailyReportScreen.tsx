@@ -6,7 +6,7 @@ import { useStore } from '../../stores';
 import { screens } from '../../ui/constants';
 import type { WrappedScreenProps } from '../../ui/wrapScreen';
 import { DailyReportsTable } from './DailyReportsTable';
-import { ScrollScreen } from '../../ui/frames/ScrollScreen';
+import { ListScreen } from '../../ui/frames/ListScreen';
 import { useMountedScreenWithReset } from '../../ui/useMountedScreen';
 
 export const DailyReportScreen = observer(function DailyReportScreen({ componentId }: WrappedScreenProps) {
@@ -17,8 +17,8 @@ export const DailyReportScreen = observer(function DailyReportScreen({ component
   }, [app]);
   useMountedScreenWithReset(componentId, screens.DAILY_REPORTS);
   return (
-    <ScrollScreen title={t('Daily reports')} componentId={componentId} contentStyle={null}>
+    <ListScreen title={t('Daily reports')} componentId={componentId}>
       <DailyReportsTable currency={app.currencySymbol} items={app.dailyReportsData} loading={app.loading} />
-    </ScrollScreen>
+    </ListScreen>
   );
 });

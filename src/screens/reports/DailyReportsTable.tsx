@@ -16,7 +16,8 @@ export function DailyReportsTable({ currency, items, loading }: DailyReportsTabl
     <ReportTable
       testID="daily-reports"
       headers={[t('Date & Time'), t('Cash in'), t('Cash out'), t('Delta'), t('PINs')]}
-      rows={items.map((entry) => dailyReportRow(entry, currency))}
+      items={items}
+      cells={(entry) => dailyReportRow(entry, currency)}
       loading={loading}
     />
   );

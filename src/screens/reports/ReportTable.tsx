@@ -1,39 +1,52 @@
 // A table of the report screens: a header row (a large spinner in its place while loading; the
-// rows stay) and rows whose every second one is grey.
+// rows stay) and rows whose every second one is grey. It is its screen's scroller and draws only the
+// rows near the visible part, so that long reports stay quick.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/constants';
+import { estimatedRowLayout } from '../../ui/estimatedRowLayout';
 
-export interface ReportTableProps {
+export interface ReportTableProps<T> {
   headers: readonly string[];
-  /** One list of cells per row; a text cell is drawn as text, anything else as it is. */
-  rows: readonly (readonly ReactNode[])[];
+  items: readonly T[];
+  /** The cells of one row; a text cell is drawn as text, anything else as it is. */
+  cells: (item: T) => readonly ReactNode[];
   loading: boolean;
   testID?: string;
 }
 
-export function ReportTable({ headers, rows, loading, testID }: ReportTableProps) {
+/** About the height of a row: a date over two lines. */
+const ROW_HEIGHT = 48;
+
+export function ReportTable<T>({ headers, items, cells, loading, testID }: ReportTableProps<T>) {
   return (
-    <View testID={testID} role="table" style={styles.table}>
-      {loading ? (
-        <ActivityIndicator testID={testID && `${testID}.spinner`} size="large" style={styles.spinner} />
-      ) : (
-        <View role="row" style={[styles.row, styles.header]}>
-          {headers.map((header, index) => (
-            <Text key={index} role="columnheader" style={[styles.cell, styles.headerText]}>
-              {header}
-            </Text>
-          ))}
-        </View>
-      )}
-      {rows.map((cells, rowIndex) => (
+    <FlatList
+      testID={testID}
+      role="table"
+      style={styles.table}
+      data={items}
+      keyExtractor={(_item, index) => String(index)}
+      getItemLayout={estimatedRowLayout(ROW_HEIGHT)}
+      ListHeaderComponent={
+        loading ? (
+          <ActivityIndicator testID={testID && `${testID}.spinner`} size="large" style={styles.spinner} />
+        ) : (
+          <View role="row" style={[styles.row, styles.header]}>
+            {headers.map((header, index) => (
+              <Text key={index} role="columnheader" style={[styles.cell, styles.headerText]}>
+                {header}
+              </Text>
+            ))}
+          </View>
+        )
+      }
+      renderItem={({ item, index: rowIndex }) => (
         <View
-          key={rowIndex}
           testID={testID && `${testID}.row`}
           role="row"
           style={[styles.row, rowIndex % 2 === 1 && styles.striped]}
         >
-          {cells.map((cell, index) =>
+          {cells(item).map((cell, index) =>
             typeof cell === 'string' ? (
               <Text key={index} role="cell" style={[styles.cell, styles.text]}>
                 {cell}
@@ -45,13 +58,13 @@ export function ReportTable({ headers, rows, loading, testID }: ReportTableProps
             ),
           )}
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  table: { width: '100%' },
+  table: { flex: 1, width: '100%' },
   spinner: { paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44 },
   header: { borderBottomWidth: 1, borderBottomColor: palette.grey },

@@ -16,6 +16,10 @@ import { formatMoney } from '../../stores/format';
 import type { TerminalEntry } from '../../stores/TerminalsStore';
 import { palette } from '../../ui/constants';
 import { ChevronRightIcon } from '../../ui/icons/reportIcons';
+import { estimatedRowLayout } from '../../ui/estimatedRowLayout';
+
+/** About the height of a row of two lines. */
+const ROW_HEIGHT = 59;
 
 export interface TerminalsListProps {
   items: readonly TerminalEntry[];
@@ -34,6 +38,7 @@ export function TerminalsList({ items, loading, currency, onItemPress, style = {
       style={style}
       data={items}
       keyExtractor={(entry, index) => `${entry.login ?? ''}#${index}`}
+      getItemLayout={estimatedRowLayout(ROW_HEIGHT)}
       ListHeaderComponent={
         loading ? <ActivityIndicator testID="terminals.spinner" size="large" style={styles.spinner} /> : null
       }

@@ -16,10 +16,12 @@ export interface FormScreenProps {
   title: string;
   componentId: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /** False when the content is a list that scrolls by itself (and keeps taps while the keyboard is up). */
+  scrolls?: boolean;
   children?: ReactNode;
 }
 
-export function FormScreen({ title, componentId, contentStyle, children }: FormScreenProps) {
+export function FormScreen({ title, componentId, contentStyle, scrolls = true, children }: FormScreenProps) {
   return (
     <View style={styles.screen}>
       <Header title={title} componentId={componentId} />
@@ -28,9 +30,13 @@ export function FormScreen({ title, componentId, contentStyle, children }: FormS
         behavior={Platform.OS === 'android' ? 'height' : undefined}
         keyboardVerticalOffset={25}
       >
-        <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
+        {scrolls ? (
+          <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        ) : (
+          children
+        )}
       </KeyboardAvoidingView>
     </View>
   );
