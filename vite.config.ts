@@ -78,7 +78,8 @@ export default defineConfig(({ mode }) =>
     root: here('web'),
     base: './',
     publicDir: false,
-    // One bundle by design: every screen is registered at start-up. `npm run bench` reports its size.
+    // The start-up code with the sign-in path; the other screens come in chunks of their own, loaded
+    // once the sign-in form is up. `npm run bench` reports the sizes.
     build: { outDir: here('dist/web'), emptyOutDir: true, chunkSizeWarningLimit: 1600 },
   }),
 );
