@@ -58,9 +58,28 @@ export function pageModules(): Plugin {
   };
 }
 
+const SVG_SOUND_MODULE = '\0svg-touch-sound';
+
+/**
+ * react-native-svg asks for its touch-sound module with a `require` (on Android only), which would
+ * make the page carry the whole of react-native-web as one namespace. The page has no touch sound:
+ * it gets an empty module instead.
+ */
+export function noSvgTouchSound(): Plugin {
+  return {
+    name: 'no-svg-touch-sound',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      importer?.includes('/react-native-svg/') && source.endsWith('/fabric/NativeSvgSoundModule')
+        ? SVG_SOUND_MODULE
+        : null,
+    load: (id) => (id === SVG_SOUND_MODULE ? 'export default { playTouchSound() {} };\n' : null),
+  };
+}
+
 export function webConfig(mode: 'production' | 'development'): UserConfig {
   return {
-    plugins: [react(), pageModules()],
+    plugins: [react(), pageModules(), noSvgTouchSound()],
     resolve: {
       // protobufjs requires `long` as CommonJS, the generated code imports it as a module: one copy.
       alias: [...webAliases, { find: /^long$/, replacement: here('node_modules/long/index.js') }],
@@ -78,7 +97,8 @@ export default defineConfig(({ mode }) =>
     root: here('web'),
     base: './',
     publicDir: false,
-    // One bundle by design: every screen is registered at start-up. `npm run bench` reports its size.
+    // The start-up code with the sign-in path; the other screens come in chunks of their own, loaded
+    // once the sign-in form is up. `npm run bench` reports the sizes.
     build: { outDir: here('dist/web'), emptyOutDir: true, chunkSizeWarningLimit: 1600 },
   }),
 );

@@ -1,14 +1,14 @@
 // The one translation instance of the process. Lookups show their keys until `startLocalisation` has
-// been handed the device storage and has restored the language chosen last.
+// been handed the device storage and has restored the language chosen last. The eight tables are
+// `resources` of './resources'; which of them are there from the start is up to './tableSource'.
 import type { KeyValueStorage } from '../platform/storage';
 import { createLocalisation } from './localisation';
 import type { PlaceholderValues } from './rich';
-import { resources } from './resources';
+import { firstTables, loadTable } from './tableSource';
 
-const localisation = createLocalisation({ resources });
+const localisation = createLocalisation({ resources: firstTables, loadTable });
 
 export const i18n = localisation.i18n;
-export { resources };
 export { setLocalisationLog, LANGUAGE_STORAGE_KEY } from './localisation';
 export { resolveRichText, plainRichText, type RichSegment, type PlaceholderValues } from './rich';
 

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FailingStorage, MemoryStorage, type KeyValueStorage } from '../platform/storage';
-import { createLocalisation, setLocalisationLog, type Localisation } from './localisation';
+import { createLocalisation, setLocalisationLog, type Localisation, type TableLoader } from './localisation';
 import { resources } from './resources';
+import * as pageTables from './tableSource.page';
 
 const logged: string[] = [];
 beforeAll(() => setLocalisationLog((message) => logged.push(message)));
@@ -167,5 +168,55 @@ describe('stored language', () => {
     expect(localisation.i18n.t('Decline')).toBe('Decline');
     await localisation.start(new MemoryStorage({ lang: 'de' }));
     expect(localisation.i18n.language).toBe('de');
+  });
+});
+
+describe("the page's tables, fetched when their language is first used", () => {
+  const pageLocalisation = async (
+    storage: KeyValueStorage,
+    loadTable: TableLoader = pageTables.loadTable,
+  ) => {
+    const localisation = createLocalisation({ resources: pageTables.firstTables, loadTable });
+    await localisation.start(storage);
+    return localisation;
+  };
+
+  it('has each of the eight tables, as English from the start or fetched', async () => {
+    expect(Object.keys(pageTables.firstTables)).toEqual(['en']);
+    for (const [code, { translation }] of Object.entries(resources)) {
+      const table = code === 'en' ? pageTables.firstTables.en.translation : await pageTables.loadTable(code);
+      expect(table, code).toEqual(translation);
+    }
+    expect(await pageTables.loadTable('xx')).toBeUndefined();
+    expect(await pageTables.loadTable('constructor')).toBeUndefined();
+  });
+
+  it('starts in the stored language with its table fetched, and English filling its gaps', async () => {
+    const { i18n } = await pageLocalisation(new MemoryStorage({ lang: 'es' }));
+    expect(i18n.language).toBe('es');
+    expect(i18n.t('Back to Home')).toBe(resources.es.translation['Back to Home']);
+    expect(i18n.t('error-payment-approve-1')).toBe('Not found');
+  });
+
+  it('switches to a chosen language with its whole table at once', async () => {
+    const { i18n, changeLanguage } = await pageLocalisation(new MemoryStorage());
+    const seen: string[] = [];
+    i18n.on('languageChanged', () => seen.push(i18n.t('Back to Home')));
+    await changeLanguage('ru');
+    expect(seen).toEqual([resources.ru.translation['Back to Home']]);
+  });
+
+  it('changes nothing, in storage or on screen, when the table cannot be fetched', async () => {
+    const storage = new MemoryStorage({ lang: 'en' });
+    const offline: TableLoader = () => Promise.reject(new Error('Failed to fetch'));
+    const localisation = await pageLocalisation(storage, offline);
+    await expect(localisation.changeLanguage('fr')).resolves.toBeUndefined();
+    expect(localisation.i18n.language).toBe('en');
+    expect(await storage.getItem('lang')).toBe('en');
+    expect(logged.some((line) => line.includes('could not load the table of "fr"'))).toBe(true);
+    // At start-up the stored language applies all the same, in English, until a later start.
+    const started = await pageLocalisation(new MemoryStorage({ lang: 'de' }), offline);
+    expect(started.i18n.language).toBe('de');
+    expect(started.i18n.t('Decline')).toBe('Decline payment');
   });
 });

@@ -7,13 +7,21 @@ import type { KeyValueStorage } from '../platform/storage';
 export const LANGUAGE_STORAGE_KEY = 'lang';
 export const FALLBACK_LANGUAGE = 'en';
 
+const NAMESPACE = 'translation';
+
 /** Until the stored language has been read, every lookup shows its key. */
 const KEYS_ONLY = 'cimode';
 
 export type DebugLog = (message: string) => void;
 
+/** A language's table, fetched when the language is first used; undefined when it has none. */
+export type TableLoader = (code: string) => Promise<Record<string, string> | undefined>;
+
 export interface LocalisationOptions {
+  /** The tables present from the start. */
   resources: Resource;
+  /** Where the table of a language missing from `resources` comes from; none when left out. */
+  loadTable?: TableLoader;
 }
 
 export interface Localisation {
@@ -23,7 +31,10 @@ export interface Localisation {
    * an empty text or an unreadable value is found). Later calls keep the first storage.
    */
   start(storage: KeyValueStorage): Promise<void>;
-  /** Stores `code`, then switches to it; when storing fails nothing changes. Never rejects. */
+  /**
+   * Fetches the table of `code` if it is missing, stores `code`, then switches to it; when fetching
+   * or storing fails nothing changes. Never rejects.
+   */
   changeLanguage(code: string): Promise<void>;
 }
 
@@ -55,8 +66,8 @@ export function createLocalisation(options: LocalisationOptions): Localisation {
     fallbackLng: FALLBACK_LANGUAGE,
     // Only the current code and English are consulted: a code without a table shows English.
     load: 'currentOnly',
-    ns: ['translation'],
-    defaultNS: 'translation',
+    ns: [NAMESPACE],
+    defaultNS: NAMESPACE,
     keySeparator: false,
     nsSeparator: false,
     returnEmptyString: false,
@@ -70,6 +81,20 @@ export function createLocalisation(options: LocalisationOptions): Localisation {
       bindI18nStore: 'added removed',
     },
   });
+
+  /** Adds the table of `code` if it is missing and can be had; false when fetching it failed. */
+  const ensureTable = async (code: string): Promise<boolean> => {
+    const { loadTable } = options;
+    if (!loadTable || i18n.hasResourceBundle(code, NAMESPACE)) return true;
+    try {
+      const table = await loadTable(code);
+      if (table) i18n.addResourceBundle(code, NAMESPACE, table);
+      return true;
+    } catch (error) {
+      log(`Language: could not load the table of "${code}": ${messageOf(error)}`);
+      return false;
+    }
+  };
 
   let storage: KeyValueStorage | undefined;
   let started: Promise<void> | undefined;
@@ -90,7 +115,10 @@ export function createLocalisation(options: LocalisationOptions): Localisation {
       } catch (error) {
         log(`Language: could not read the stored language: ${messageOf(error)}`);
       }
-      await i18n.changeLanguage(stored ? stored : FALLBACK_LANGUAGE);
+      const code = stored ? stored : FALLBACK_LANGUAGE;
+      // Without its table the language still applies: its texts then show in English.
+      await ensureTable(code);
+      await i18n.changeLanguage(code);
     });
     return started;
   };
@@ -101,6 +129,8 @@ export function createLocalisation(options: LocalisationOptions): Localisation {
         log(`Language: "${code}" not applied, the storage is not ready yet`);
         return;
       }
+      // The table comes first, so that the switch shows the whole language at once.
+      if (!(await ensureTable(code))) return;
       try {
         await storage.setItem(LANGUAGE_STORAGE_KEY, code);
       } catch (error) {

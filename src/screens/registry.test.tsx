@@ -22,7 +22,7 @@ vi.mock('../stores', async () => {
   };
 });
 
-const { SCREEN_REGISTRY, registerScreens } = await import('./registry');
+const { SCREEN_REGISTRY, preloadScreens, registerScreens } = await import('./registry');
 
 afterAll(() => holder.app?.stop());
 
@@ -87,5 +87,13 @@ describe('screen registry', () => {
     expect(auth).not.toContain('data-testid="drawer"');
     // No modal is active: the overlay draws nothing, inside no wrapper.
     expect(modals).toBe('');
+  });
+
+  it('draws a screen of a later chunk at once when it opens after the preload', async () => {
+    const { draw } = registered();
+    // Before its module is there, the wrapper is drawn with the screen's place left empty.
+    expect(draw('MENU')).not.toContain('data-testid="menu"');
+    await preloadScreens();
+    expect(draw('MENU')).toContain('data-testid="menu"');
   });
 });

@@ -1,7 +1,9 @@
 // A panel that slides in from the left over the screen and dims the screen while it is open. It
 // opens and closes only through `isOpen` and a tap on the strip it leaves uncovered; swipes do nothing.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+// Both movements are transitions that the browser runs itself; `onClose` follows a closing once its
+// time has passed.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 // Read once: the application runs in portrait only.
 const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
@@ -23,8 +25,16 @@ export interface DrawerProps {
   children?: ReactNode;
 }
 
-// The browser has no native animation driver; elsewhere both animations run on it.
-const useNativeDriver = Platform.OS !== 'web';
+/**
+ * The browser runs both animations itself, away from the page's script (a transition of the
+ * transform and the opacity), as the native animation driver would.
+ */
+const moving = (property: 'transform' | 'opacity', time: number) =>
+  ({
+    transitionProperty: property,
+    transitionDuration: `${time}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  }) as ViewStyle;
 
 export function Drawer({
   drawerContent,
@@ -35,54 +45,64 @@ export function Drawer({
   onClose = () => {},
   children,
 }: DrawerProps) {
-  const offset = useRef<Animated.Value | null>(null);
-  const contentOpacity = useRef<Animated.Value | null>(null);
-  offset.current ??= new Animated.Value(0);
-  contentOpacity.current ??= new Animated.Value(CLOSED_OPACITY);
-  const panelOffset = offset.current;
-  const screenOpacity = contentOpacity.current;
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A tap on the strip closes the drawer before the flag is cleared (through `onClose`).
+  const [tappedShut, setTappedShut] = useState(false);
+  const shownOpen = isOpen && !tappedShut;
 
-  const animate = (toOffset: number, toOpacity: number, done?: () => void) => {
-    const timing = { duration: animationTime, useNativeDriver };
-    Animated.parallel([
-      Animated.timing(panelOffset, { ...timing, toValue: toOffset }),
-      Animated.timing(screenOpacity, { ...timing, toValue: toOpacity }),
-    ]).start(({ finished }) => {
-      if (finished) done?.();
-    });
+  /** The closing steps: the drawer moves to closed, and `onClose` follows once it is there. */
+  const close = () => {
+    clearTimeout(closing.current);
+    closing.current = setTimeout(() => latestClose.current(), animationTime);
   };
-  const close = () => animate(0, CLOSED_OPACITY, () => latestClose.current());
 
   useEffect(() => {
-    if (isOpen) animate(WINDOW_WIDTH, opacity);
+    setTappedShut(false);
+    if (isOpen) clearTimeout(closing.current);
     else close();
     // Only a change of the flag moves the drawer; the first drawing runs the closing steps once,
     // which find the drawer closed.
   }, [isOpen]);
+  useEffect(() => () => clearTimeout(closing.current), []);
 
   return (
     <View testID="drawer" style={styles.window}>
-      <Animated.View
+      <View
         testID="drawer.screen"
-        style={[styles.content, { opacity: screenOpacity }]}
-        aria-hidden={isOpen}
+        style={[
+          styles.content,
+          moving('opacity', animationTime),
+          { opacity: shownOpen ? opacity : CLOSED_OPACITY },
+        ]}
+        aria-hidden={shownOpen}
       >
         {children}
-      </Animated.View>
-      <Animated.View
+      </View>
+      <View
         testID="drawer.panel"
         style={[
           styles.panel,
-          { pointerEvents: isOpen ? 'auto' : 'none', transform: [{ translateX: panelOffset }] },
+          moving('transform', animationTime),
+          {
+            pointerEvents: shownOpen ? 'auto' : 'none',
+            transform: [{ translateX: shownOpen ? WINDOW_WIDTH : 0 }],
+          },
         ]}
       >
         <View testID="drawer.content" style={[styles.drawerContent, { width: `${drawerPercentage}%` }]}>
           {drawerContent}
         </View>
-        <Pressable testID="drawer.strip" style={styles.strip} onPress={close} />
-      </Animated.View>
+        <Pressable
+          testID="drawer.strip"
+          style={styles.strip}
+          onPress={() => {
+            setTappedShut(true);
+            close();
+          }}
+        />
+      </View>
     </View>
   );
 }
