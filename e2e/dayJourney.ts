@@ -181,13 +181,15 @@ export class Day {
     operation: string,
     tap: () => Promise<void>,
     done: () => Promise<boolean>,
-    selects: (entry: LoggedRequest) => boolean = () => true,
+    selects: (entry: Pick<LoggedRequest, 'message'>) => boolean = () => true,
   ): Promise<StepRecord> {
     const { page, sim } = this;
     const from = sim.log.length;
     const toastsFrom = (await toastsOf(page)).length;
     const fault = this.faultFor?.(step);
-    if (fault) sim.fail(operation, fault, 1);
+    // Aimed at the step's own request: background requests of the same operation (the
+    // pending-payment counter's) must not take it.
+    if (fault) sim.fail(operation, fault, 1, (message) => selects({ message }));
     await tap();
     const errors: string[] = [];
     const timeout = fault?.kind === 'hang' ? 70000 : 20000;
@@ -238,7 +240,7 @@ export class Day {
   }
 }
 
-const hasMember = (member: string) => (entry: LoggedRequest) => {
+const hasMember = (member: string) => (entry: Pick<LoggedRequest, 'message'>) => {
   const message = entry.message as Record<string, Record<string, unknown> | null | undefined> | undefined;
   return message?.customPaywaysBillingNotification?.[member] != null;
 };

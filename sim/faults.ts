@@ -29,12 +29,16 @@ export type Fault =
 export type FaultKind = Fault['kind'];
 
 export class FaultBook {
-  private readonly queues = new Map<string, { fault: Fault; remaining: number }[]>();
+  private readonly queues = new Map<string, QueuedFault[]>();
 
-  /** The next `times` requests of `operation` show `fault` (Infinity: all of them). */
-  add(operation: string, fault: Fault, times = 1): void {
+  /**
+   * The next `times` requests of `operation` show `fault` (Infinity: all of them); with `matches`,
+   * only requests whose decoded message it accepts (a test's way to aim at one request among others
+   * of the same operation).
+   */
+  add(operation: string, fault: Fault, times = 1, matches?: (message: unknown) => boolean): void {
     const queue = this.queues.get(operation) ?? [];
-    queue.push({ fault, remaining: times });
+    queue.push(matches ? { fault, remaining: times, matches } : { fault, remaining: times });
     this.queues.set(operation, queue);
   }
 
@@ -51,15 +55,23 @@ export class FaultBook {
     );
   }
 
-  take(operation: string): Fault | undefined {
+  /** The fault that a request of `operation` with `message` shows, if any; it is used up. */
+  take(operation: string, message?: unknown): Fault | undefined {
     const queue = this.queues.get(operation);
-    const first = queue?.[0];
+    const at = queue?.findIndex((queued) => !queued.matches || queued.matches(message)) ?? -1;
+    const first = queue?.[at];
     if (!queue || !first) return undefined;
     first.remaining -= 1;
-    if (first.remaining <= 0) queue.shift();
+    if (first.remaining <= 0) queue.splice(at, 1);
     if (queue.length === 0) this.queues.delete(operation);
     return first.fault;
   }
+}
+
+interface QueuedFault {
+  fault: Fault;
+  remaining: number;
+  matches?: (message: unknown) => boolean;
 }
 
 const KINDS: readonly FaultKind[] = [

@@ -61,7 +61,8 @@ export interface Simulator {
   /** The fake fiscal register and the fiscal settings ("fiscal.settings" takes faults). */
   readonly fiscal: SimFiscal;
   /** The next `times` requests of `operation` ("qn.refillUser", "cashdesk.login", ...) show `fault`. */
-  fail(operation: string, fault: Fault, times?: number): void;
+  /** Queues a fault; `matches` aims it at the requests whose decoded message it accepts. */
+  fail(operation: string, fault: Fault, times?: number, matches?: (message: unknown) => boolean): void;
   /** Back to the fixture: no sessions, faults, log or stored answers. */
   reset(): void;
   close(): Promise<void>;
@@ -208,7 +209,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const onQn = async (request: IncomingMessage, response: ServerResponse, body: Uint8Array) => {
     const message = tryDecode(qn.QNRequest, body);
     const operation = `qn.${message ? qnOperation(message) : 'undecodable'}`;
-    const fault = faults.take(operation);
+    const fault = faults.take(operation, message);
     const logged = entry(request, { interface: 'qn', operation, message, body, trx: message?.trx }, fault);
     if (await before(fault, request, response)) return;
     const trx = message?.trx ?? '';
@@ -231,7 +232,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const onCashdesk = async (request: IncomingMessage, response: ServerResponse, body: Uint8Array) => {
     const message = tryDecode(APIRequest, body);
     const operation = `cashdesk.${message ? cashdeskOperation(message) : 'undecodable'}`;
-    const fault = faults.take(operation);
+    const fault = faults.take(operation, message);
     const logged = entry(request, { interface: 'cashdesk', operation, message, body }, fault);
     if (await before(fault, request, response)) return;
     if (!message) {
@@ -278,7 +279,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     faults,
     log,
     fiscal,
-    fail: (operation, fault, times) => faults.add(operation, fault, times),
+    fail: (operation, fault, times, matches) => faults.add(operation, fault, times, matches),
     reset: () => {
       state = new SimState(fixture);
       state.origin = origin;
