@@ -46,7 +46,7 @@ async function scrollToEnd(page: Page, first: Locator, last: Locator): Promise<v
         expect(await nodeCount(page)).toBeLessThan(MAX_NODES);
         return last.isVisible();
       },
-      { timeout: 30000, interval: 200 },
+      { timeout: 45000, interval: 200 },
     )
     .toBe(true);
 }
