@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Payment } from '../../stores/Payment';
 import { palette } from '../../ui/constants';
+import { columnStyle, columnWeights } from '../../ui/tableColumns';
 import { DisclosureIcon } from '../../ui/icons/paymentIcons';
 import { formatAmount } from './formatAmount';
 
@@ -29,16 +30,29 @@ export const PaymentsTable = observer(function PaymentsTable({
   isPlayerCommentShown = false,
 }: PaymentsTableProps) {
   const { t } = useTranslation();
+  const type = (payment: Payment) => (payment.isRefill ? t('Refill') : t('Redeem'));
+  const amount = (payment: Payment) => formatAmount(payment.amount, payment.currency);
+  // Each column's share of the row after its longest word; the sum's share also holds the chevron.
+  const [date, kind, method, cashier, sum] = columnWeights([
+    [
+      isPlayerLoginHidden ? t('Date') : t('Date / Login'),
+      ...rows.flatMap((payment) => [payment.createdAtLocaleString, payment.playerLogin]),
+    ],
+    [t('Type'), ...rows.map(type)],
+    [t('Deposit Method'), ...rows.map((payment) => payment.paywayName)],
+    [t('Cashier'), ...rows.map((payment) => payment.cashier ?? '')],
+    [t('Sum'), ...rows.map((payment) => `${amount(payment)}··`)],
+  ]).map(columnStyle);
   return (
     <View role="table" style={styles.table}>
       <View role="row" style={[styles.row, styles.captions]}>
-        <Text style={[styles.caption, styles.wide]}>
+        <Text style={[styles.caption, styles.cell, date]}>
           {isPlayerLoginHidden ? t('Date') : t('Date / Login')}
         </Text>
-        <Text style={[styles.caption, styles.cell]}>{t('Type')}</Text>
-        <Text style={[styles.caption, styles.cell]}>{t('Deposit Method')}</Text>
-        {isCashierShown && <Text style={[styles.caption, styles.cell]}>{t('Cashier')}</Text>}
-        <Text style={[styles.caption, styles.sum]}>{t('Sum')}</Text>
+        <Text style={[styles.caption, styles.cell, kind]}>{t('Type')}</Text>
+        <Text style={[styles.caption, styles.cell, method]}>{t('Deposit Method')}</Text>
+        {isCashierShown && <Text style={[styles.caption, styles.cell, cashier]}>{t('Cashier')}</Text>}
+        <Text style={[styles.caption, sum]}>{t('Sum')}</Text>
       </View>
       {rows.map((payment, index) => (
         <Fragment key={payment.notificationId || `row-${index}`}>
@@ -47,16 +61,16 @@ export const PaymentsTable = observer(function PaymentsTable({
             onPress={payment.open}
             style={[styles.row, index % 2 === 1 && styles.alternate]}
           >
-            <View style={styles.wide}>
+            <View style={[styles.cell, date]}>
               <Text style={styles.small}>{payment.createdAtLocaleString}</Text>
               {!isPlayerLoginHidden && <Text style={styles.value}>{payment.playerLogin}</Text>}
             </View>
-            <Text style={[styles.value, styles.cell]}>{payment.isRefill ? t('Refill') : t('Redeem')}</Text>
-            <Text style={[styles.value, styles.cell]}>{payment.paywayName}</Text>
-            {isCashierShown && <Text style={[styles.value, styles.cell]}>{payment.cashier}</Text>}
-            <View style={[styles.sum, styles.amountCell]}>
+            <Text style={[styles.value, styles.cell, kind]}>{type(payment)}</Text>
+            <Text style={[styles.value, styles.cell, method]}>{payment.paywayName}</Text>
+            {isCashierShown && <Text style={[styles.value, styles.cell, cashier]}>{payment.cashier}</Text>}
+            <View style={[sum, styles.amountCell]}>
               <Text style={[styles.amount, { color: amountColour(payment.approved) }]}>
-                {formatAmount(payment.amount, payment.currency)}
+                {amount(payment)}
               </Text>
               <DisclosureIcon />
             </View>
@@ -75,21 +89,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: palette.grey,
   },
   captions: { paddingVertical: 6 },
   alternate: { backgroundColor: palette.bg },
-  caption: { color: palette.label, fontSize: palette.fontSizes.XS },
-  cell: { flex: 1, paddingRight: 4 },
-  wide: { flex: 2, paddingRight: 4 },
-  sum: { flex: 1.5 },
+  // Small enough for five columns side by side on a narrow phone.
+  caption: { color: palette.label, fontSize: 12 },
+  cell: { paddingRight: 4 },
   amountCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   small: { color: palette.label, fontSize: 12 },
-  value: { color: palette.text, fontSize: palette.fontSizes.XS },
-  amount: { fontSize: palette.fontSizes.XS, fontWeight: 'bold', marginRight: 4 },
+  value: { color: palette.text, fontSize: 12 },
+  amount: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', marginRight: 4 },
   comment: {
     paddingHorizontal: 10,
     paddingVertical: 6,

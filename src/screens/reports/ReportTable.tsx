@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/constants';
+import { columnStyle, columnWeights } from '../../ui/tableColumns';
 
 export interface ReportTableProps {
   headers: readonly string[];
@@ -13,6 +14,7 @@ export interface ReportTableProps {
 }
 
 export function ReportTable({ headers, rows, loading, testID }: ReportTableProps) {
+  const columns = columnWidths(headers, rows);
   return (
     <View testID={testID} role="table" style={styles.table}>
       {loading ? (
@@ -20,7 +22,7 @@ export function ReportTable({ headers, rows, loading, testID }: ReportTableProps
       ) : (
         <View role="row" style={[styles.row, styles.header]}>
           {headers.map((header, index) => (
-            <Text key={index} role="columnheader" style={[styles.cell, styles.headerText]}>
+            <Text key={index} role="columnheader" style={[styles.cell, columns[index], styles.headerText]}>
               {header}
             </Text>
           ))}
@@ -35,11 +37,11 @@ export function ReportTable({ headers, rows, loading, testID }: ReportTableProps
         >
           {cells.map((cell, index) =>
             typeof cell === 'string' ? (
-              <Text key={index} role="cell" style={[styles.cell, styles.text]}>
+              <Text key={index} role="cell" style={[styles.cell, columns[index], styles.text]}>
                 {cell}
               </Text>
             ) : (
-              <View key={index} role="cell" style={[styles.cell, styles.iconCell]}>
+              <View key={index} role="cell" style={[styles.cell, columns[index], styles.iconCell]}>
                 {cell}
               </View>
             ),
@@ -50,14 +52,24 @@ export function ReportTable({ headers, rows, loading, testID }: ReportTableProps
   );
 }
 
+/** Each column's share of the row, after the longest word of its caption and its text cells. */
+function columnWidths(headers: readonly string[], rows: ReportTableProps['rows']) {
+  const texts = headers.map((header, index) => [
+    header,
+    ...rows.map((cells) => cells[index]).filter((cell) => typeof cell === 'string'),
+  ]);
+  return columnWeights(texts).map(columnStyle);
+}
+
 const styles = StyleSheet.create({
   table: { width: '100%' },
   spinner: { paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 44 },
   header: { borderBottomWidth: 1, borderBottomColor: palette.grey },
   striped: { backgroundColor: palette.grey },
-  cell: { flex: 1, paddingHorizontal: 4, paddingVertical: 8 },
+  cell: { paddingHorizontal: 3, paddingVertical: 8 },
   iconCell: { alignItems: 'flex-start' },
-  headerText: { color: palette.label, fontSize: palette.fontSizes.XS },
-  text: { color: palette.text, fontSize: palette.fontSizes.XS },
+  // Small enough for five columns of amounts and dates side by side on a narrow phone.
+  headerText: { color: palette.label, fontSize: 12 },
+  text: { color: palette.text, fontSize: 12 },
 });
