@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { useStore } from '../../stores';
 import { palette, screens } from '../../ui/constants';
 import { SegmentedControl } from '../../ui/controls';
@@ -40,10 +40,10 @@ export const PaymentsScreen = observer(function PaymentsScreen({ componentId }: 
       />
       {app.loading ? (
         <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+      ) : payments.rows.length > 0 ? (
+        <PaymentsTable rows={payments.rows} isCashierShown={payments.activeSegment === 1} />
       ) : (
-        payments.rows.length > 0 && (
-          <PaymentsTable rows={payments.rows} isCashierShown={payments.activeSegment === 1} />
-        )
+        <Text style={styles.empty}>{t('No payments')}</Text>
       )}
     </ScrollScreen>
   );
@@ -53,4 +53,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   segments: { margin: 10 },
   spinner: { marginTop: 20 },
+  empty: { marginTop: 20, textAlign: 'center', color: palette.label, fontSize: palette.fontSizes.S },
 });
