@@ -118,8 +118,8 @@ interface Problem {
  */
 function layoutProblems(): string[] {
   // The application's frame: the print app's panel beside or below it is not the application.
-  const root = document.getElementById('app');
-  if (!root) return ['no application frame (#app)'];
+  const root = document.querySelector('[data-testid="app-frame"]');
+  if (!root) return ['no application frame'];
   const width = document.documentElement.clientWidth;
   const faults: string[] = [];
   const families = new Map<string, string>();
@@ -212,7 +212,7 @@ function layoutProblems(): string[] {
 function markBoldTexts(): string[] {
   const width = document.documentElement.clientWidth;
   const marked: string[] = [];
-  for (const el of document.querySelectorAll('#app [dir]')) {
+  for (const el of document.querySelectorAll('[data-testid="app-frame"] [dir]')) {
     const own = [...el.childNodes].some(
       (node) => node.nodeType === 3 && (node.textContent ?? '').trim() !== '',
     );
@@ -239,7 +239,7 @@ class Walk {
 
   async check(screen: string): Promise<void> {
     // Let a layout animation or a spinner settle before measuring.
-    await this.page.waitForTimeout(350);
+    await this.page.waitForTimeout(150);
     await this.page.screenshot({ path: join(DIR, `${this.language}-${screen}.png`) });
     for (const fault of await this.page.evaluate(layoutProblems)) this.problems.push({ screen, fault });
     for (const fault of await this.regularFacesOfBoldTexts()) this.problems.push({ screen, fault });
@@ -365,15 +365,14 @@ async function walkEveryScreen(walk: Walk): Promise<void> {
   await walk.check('menu-dovrin');
   await walk.tab('Korvan');
   await walk.check('menu-korvan');
-  // The badge stands 4 points after the caption.
-  const caption = await menu.getByTestId('menu.payments.caption').boundingBox();
+  // The badge stands 4 points after the caption's words (not after a caption box stretched wider).
+  const captionEnd = await menu.getByTestId('menu.payments.caption').evaluate((caption) => {
+    const range = document.createRange();
+    range.selectNodeContents(caption);
+    return range.getBoundingClientRect().right;
+  });
   const badge = await menu.getByTestId('menu.payments.badge').boundingBox();
-  walk.expectNear(
-    'menu-korvan',
-    'the badge stands after the caption by',
-    (badge?.x ?? 0) - ((caption?.x ?? 0) + (caption?.width ?? 0)),
-    4,
-  );
+  walk.expectNear('menu-korvan', 'the badge stands after the caption by', (badge?.x ?? 0) - captionEnd, 4);
   await walk.openDrawer();
   await walk.check('side-menu');
   // Every entry's caption starts at one line, whatever the width of its icon.
