@@ -23,12 +23,23 @@ export interface CashierSession {
   readonly fixture: SimFixture;
   /** Starts the simulator's world afresh, with the fixture's configuration changed by `changes`. */
   configure(changes?: Partial<SimFixture['config']>): void;
-  /** A new page, signed in, on the main menu. */
-  signedIn(): Promise<Page>;
+  /** A new page, signed in, on the main menu; `language` is chosen on the sign-in screen first. */
+  signedIn(options?: SignInOptions): Promise<Page>;
   /** The requests of `operation` ("qn.createPin", "cashdesk.collectionAction") received so far. */
   requests(operation: string): Simulator['log'];
   /** Uncaught errors of the current page. */
   readonly errors: string[];
+}
+
+export interface SignInOptions {
+  width?: number;
+  height?: number;
+  /** A language code, chosen on the sign-in screen before signing in. */
+  language?: string;
+  /** The text that the chosen language shows for a key. */
+  text?: (key: string) => string;
+  /** Called on the sign-in screen once the language is chosen, before signing in. */
+  onSignInScreen?: (page: Page) => Promise<void>;
 }
 
 export function cashierSession(prepare: (fixture: SimFixture) => void = () => {}): CashierSession {
@@ -73,9 +84,15 @@ export function cashierSession(prepare: (fixture: SimFixture) => void = () => {}
       started().reset();
     },
     requests: (operation) => started().log.filter((entry) => entry.operation === operation),
-    async signedIn() {
+    async signedIn({
+      width = 400,
+      height = 860,
+      language,
+      text = (key: string) => key,
+      onSignInScreen,
+    } = {}) {
       const origin = started().origin;
-      context = await (await browser.get()).newContext({ viewport: { width: 400, height: 860 } });
+      context = await (await browser.get()).newContext({ viewport: { width, height } });
       context.setDefaultTimeout(10000);
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
       const page = await context.newPage();
@@ -83,9 +100,11 @@ export function cashierSession(prepare: (fixture: SimFixture) => void = () => {}
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${origin}/`);
       const auth = screenOf(page, 'AUTH');
-      await auth.getByPlaceholder('User').fill(fixture.cashier.login);
-      await auth.getByPlaceholder('Password').fill(fixture.cashier.password);
-      await auth.getByText('Sign in', { exact: true }).click();
+      if (language !== undefined) await auth.getByTestId(`language:${language}`).click();
+      await auth.getByPlaceholder(text('User')).fill(fixture.cashier.login);
+      await auth.getByPlaceholder(text('Password')).fill(fixture.cashier.password);
+      await onSignInScreen?.(page);
+      await auth.getByText(text('Sign in'), { exact: true }).click();
       await screenOf(page, 'MENU').waitFor();
       // The quick amounts arrive just after the sign-in.
       await expect

@@ -20,6 +20,8 @@ export function AppHost({ onRecover = () => startApp() }: { onRecover?: () => vo
     <View style={frame.wide ? styles.row : styles.column}>
       <View
         testID="app-frame"
+        // The page's style sheet gives every text inside it the application's one font family.
+        nativeID="app"
         style={[styles.frame, { height: frame.height }, frame.wide ? { width: frame.width } : styles.whole]}
       >
         <ErrorBoundary onRecover={onRecover}>

@@ -12,6 +12,7 @@ const RED = '#DB493F';
 const RAY = '#A73332';
 const GOLD = '#F6D147';
 
+const BANNER_SIZE = { width: 379, height: 90 };
 const CARD = { x: 2, y: 0, width: 375, height: 90 };
 const BOX = { x: 37, y: 20, width: 300, height: 50 };
 const CENTRE = { x: 189.5, y: 45 };
@@ -60,7 +61,13 @@ function Line({
 /** The picture: 379 by 90, the same in every language. */
 export function BonusesBanner(props: SvgProps) {
   return (
-    <Svg width={379} height={90} viewBox="0 0 379 90" fill="none" {...props}>
+    <Svg
+      width={BANNER_SIZE.width}
+      height={BANNER_SIZE.height}
+      viewBox={`0 0 ${BANNER_SIZE.width} ${BANNER_SIZE.height}`}
+      fill="none"
+      {...props}
+    >
       <Defs>
         <ClipPath id="bonus-card">
           <Rect {...CARD} rx={8} />
@@ -112,11 +119,18 @@ export const BonusesButton = observer(function BonusesButton({
       onPress={() => pushScreen({ componentId, screen: screens.BONUSES }, app.platform.navigation)}
       style={[styles.touchable, style]}
     >
-      <BonusesBanner />
+      <BonusesBanner width="100%" height="100%" />
     </TouchableOpacity>
   );
 });
 
 const styles = StyleSheet.create({
-  touchable: { alignSelf: 'center', marginVertical: 8 },
+  // The picture's own size where there is room for it, scaled down evenly on a narrower screen.
+  touchable: {
+    alignSelf: 'center',
+    marginVertical: 8,
+    width: '100%',
+    maxWidth: BANNER_SIZE.width,
+    aspectRatio: BANNER_SIZE.width / BANNER_SIZE.height,
+  },
 });

@@ -122,6 +122,7 @@ export const MoneyInput = observer(function MoneyInput({
             loading={busy}
             onPress={() => confirm(button)}
             style={button.half ? styles.half : undefined}
+            wrapperStyle={button.half ? styles.halfBody : undefined}
             textStyle={styles.buttonText}
           />
         ))}
@@ -161,5 +162,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   half: { width: '49%' },
+  // Side by side, both are as high as the one whose caption takes two lines.
+  halfBody: { flexGrow: 1 },
   buttonText: { fontSize: palette.fontSizes.L, fontWeight: 'bold' },
 });

@@ -58,7 +58,7 @@ export function MenuButton({
       style={[styles.entry, style]}
     >
       <View style={[styles.entryRow, wrapperStyle]}>
-        {icon}
+        {icon !== undefined && <View style={styles.entryIcon}>{icon}</View>}
         <Text style={[styles.entryText, textStyle]}>{text}</Text>
       </View>
     </TouchableOpacity>
@@ -117,6 +117,7 @@ export const SideMenu = observer(function SideMenu({ componentId, closeMenu }: S
             text={t('Block terminals')}
             backgroundColor={palette.red}
             icon={<BlockIcon style={styles.blockIcon} />}
+            textStyle={styles.blockText}
             onPress={open(screens.BLOCK)}
             style={styles.block}
           />
@@ -143,8 +144,18 @@ const styles = StyleSheet.create({
   entries: { marginTop: 8 },
   entry: { width: '100%', paddingVertical: 12 },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
-  entryText: { marginLeft: 12, fontWeight: 'bold', fontSize: palette.fontSizes.S, color: palette.text },
+  // Icons of other widths are centred in the width of the widest, so every caption starts at one line.
+  entryIcon: { width: 24, alignItems: 'center', flexShrink: 0 },
+  entryText: {
+    flexShrink: 1,
+    marginLeft: 12,
+    fontWeight: 'bold',
+    fontSize: palette.fontSizes.S,
+    color: palette.text,
+  },
   logout: { color: palette.red },
   block: { marginVertical: 8 },
   blockIcon: { marginRight: 12 },
+  // The size of the other entries' captions: long translations fit the drawer's width.
+  blockText: { fontSize: palette.fontSizes.S },
 });

@@ -129,6 +129,7 @@ const en: Record<string, string> = {
   Method: '',
   Name: 'Please fill name of payment method',
   'New app version is available!': 'New app version is available!',
+  'No payments': 'No payments',
   'Not enough money': 'Not enough money',
   PIN: 'PIN',
   'PIN amount': 'PIN amount',

@@ -129,6 +129,7 @@ const fr: Record<string, string> = {
   Method: '',
   Name: '',
   'New app version is available!': '',
+  'No payments': 'Aucun paiement',
   'Not enough money': "Pas assez d'argent",
   PIN: 'PIN',
   'PIN amount': 'Montant du PIN',

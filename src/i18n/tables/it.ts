@@ -127,6 +127,7 @@ const it: Record<string, string> = {
   Method: '',
   Name: '',
   'New app version is available!': '',
+  'No payments': 'Nessun pagamento',
   'Not enough money': 'Denaro insufficiente',
   PIN: 'PIN',
   'PIN amount': 'Importo PIN',

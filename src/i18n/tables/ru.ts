@@ -128,6 +128,7 @@ const ru: Record<string, string> = {
   Method: 'Способ',
   Name: 'Заполните название способа оплаты',
   'New app version is available!': 'Доступна новая версия приложения!',
+  'No payments': 'Платежей нет',
   'Not enough money': 'Недостаточно денег',
   PIN: 'PIN',
   'PIN amount': 'Сумма PIN',

@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     pointerEvents: 'auto',
   },
-  text: { flex: 1, color: palette.text, fontSize: palette.fontSizes.S },
-  view: { width: 90, marginLeft: 10 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, color: palette.text, fontSize: palette.fontSizes.S },
+  // As wide as its caption and the button's padding, in every language.
+  view: { width: 'auto', flexShrink: 0, marginLeft: 10 },
 });

@@ -41,5 +41,5 @@ export const WheelPickerModal = observer(function WheelPickerModal({
 const styles = StyleSheet.create({
   sheet: { alignItems: 'center', paddingVertical: 20 },
   caption: { alignSelf: 'flex-start', marginHorizontal: 20, marginBottom: 12 },
-  item: { fontSize: palette.fontSizes.L, fontFamily: 'Roboto' },
+  item: { fontSize: palette.fontSizes.L },
 });

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../stores';
 import { palette, screens } from '../../ui/constants';
 import { SegmentedControl } from '../../ui/controls';
@@ -45,6 +45,9 @@ export const PaymentsScreen = observer(function PaymentsScreen({ componentId }: 
               style={styles.segments}
             />
             {app.loading && <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />}
+            {!app.loading && payments.rows.length === 0 && (
+              <Text style={styles.empty}>{t('No payments')}</Text>
+            )}
           </>
         }
         below={<View style={styles.end} />}
@@ -57,4 +60,5 @@ const styles = StyleSheet.create({
   end: { height: 20 },
   segments: { margin: 10 },
   spinner: { marginTop: 20 },
+  empty: { marginTop: 20, textAlign: 'center', color: palette.label, fontSize: palette.fontSizes.S },
 });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Payment } from '../../stores/Payment';
 import { palette } from '../../ui/constants';
+import { columnStyle, columnWeights } from '../../ui/tableColumns';
 import { DisclosureIcon } from '../../ui/icons/paymentIcons';
 import { formatAmount } from './formatAmount';
 import { estimatedRowLayout } from '../../ui/estimatedRowLayout';
@@ -26,6 +27,19 @@ export interface PaymentsTableProps {
 
 /** About the height of a row: a date over a login, or over nothing. */
 const ROW_HEIGHT = 54;
+
+/** The rows whose texts set the columns' shares: enough to see every kind of request, few to read. */
+const MEASURED_ROWS = 200;
+
+type ColumnStyle = ReturnType<typeof columnStyle>;
+
+interface Columns {
+  date: ColumnStyle;
+  kind: ColumnStyle;
+  method: ColumnStyle;
+  cashier: ColumnStyle;
+  sum: ColumnStyle;
+}
 
 /** Green for an accepted request, red for a declined one, the normal colour while undecided. */
 export function amountColour(approved: boolean | undefined): string {
@@ -49,6 +63,21 @@ export const PaymentsTable = observer(function PaymentsTable({
   rowFrame,
 }: PaymentsTableProps) {
   const { t } = useTranslation();
+  const type = (payment: Payment) => (payment.isRefill ? t('Refill') : t('Redeem'));
+  // Each column's share of the row after its longest word (in the first rows; a longer word further
+  // down still stays whole); the sum's share also holds the chevron.
+  const measured = rows.slice(0, MEASURED_ROWS);
+  const [date, kind, method, cashier, sum] = columnWeights([
+    [
+      isPlayerLoginHidden ? t('Date') : t('Date / Login'),
+      ...measured.flatMap((payment) => [payment.createdAtLocaleString, payment.playerLogin]),
+    ],
+    [t('Type'), ...measured.map(type)],
+    [t('Deposit Method'), ...measured.map((payment) => payment.paywayName)],
+    [t('Cashier'), ...measured.map((payment) => payment.cashier ?? '')],
+    [t('Sum'), ...measured.map((payment) => `${formatAmount(payment.amount, payment.currency)}··`)],
+  ]).map(columnStyle) as [ColumnStyle, ColumnStyle, ColumnStyle, ColumnStyle, ColumnStyle];
+  const columns: Columns = { date, kind, method, cashier, sum };
   return (
     <FlatList
       style={styles.list}
@@ -62,13 +91,13 @@ export const PaymentsTable = observer(function PaymentsTable({
           {isTableShown && (
             <View style={rowFrame}>
               <View role="row" style={[styles.table, styles.row, styles.captions]}>
-                <Text style={[styles.caption, styles.wide]}>
+                <Text style={[styles.caption, styles.cell, date]}>
                   {isPlayerLoginHidden ? t('Date') : t('Date / Login')}
                 </Text>
-                <Text style={[styles.caption, styles.cell]}>{t('Type')}</Text>
-                <Text style={[styles.caption, styles.cell]}>{t('Deposit Method')}</Text>
-                {isCashierShown && <Text style={[styles.caption, styles.cell]}>{t('Cashier')}</Text>}
-                <Text style={[styles.caption, styles.sum]}>{t('Sum')}</Text>
+                <Text style={[styles.caption, styles.cell, kind]}>{t('Type')}</Text>
+                <Text style={[styles.caption, styles.cell, method]}>{t('Deposit Method')}</Text>
+                {isCashierShown && <Text style={[styles.caption, styles.cell, cashier]}>{t('Cashier')}</Text>}
+                <Text style={[styles.caption, sum]}>{t('Sum')}</Text>
               </View>
             </View>
           )}
@@ -80,6 +109,7 @@ export const PaymentsTable = observer(function PaymentsTable({
           <PaymentRow
             payment={payment}
             striped={index % 2 === 1}
+            columns={columns}
             isCashierShown={isCashierShown}
             isPlayerLoginHidden={isPlayerLoginHidden}
             isPlayerCommentShown={isPlayerCommentShown}
@@ -93,6 +123,7 @@ export const PaymentsTable = observer(function PaymentsTable({
 interface PaymentRowProps {
   payment: Payment;
   striped: boolean;
+  columns: Columns;
   isCashierShown: boolean;
   isPlayerLoginHidden: boolean;
   isPlayerCommentShown: boolean;
@@ -101,6 +132,7 @@ interface PaymentRowProps {
 function PaymentRow({
   payment,
   striped,
+  columns,
   isCashierShown,
   isPlayerLoginHidden,
   isPlayerCommentShown,
@@ -109,14 +141,18 @@ function PaymentRow({
   return (
     <View style={styles.table}>
       <Pressable role="row" onPress={payment.open} style={[styles.row, striped && styles.alternate]}>
-        <View style={styles.wide}>
+        <View style={[styles.cell, columns.date]}>
           <Text style={styles.small}>{payment.createdAtLocaleString}</Text>
           {!isPlayerLoginHidden && <Text style={styles.value}>{payment.playerLogin}</Text>}
         </View>
-        <Text style={[styles.value, styles.cell]}>{payment.isRefill ? t('Refill') : t('Redeem')}</Text>
-        <Text style={[styles.value, styles.cell]}>{payment.paywayName}</Text>
-        {isCashierShown && <Text style={[styles.value, styles.cell]}>{payment.cashier}</Text>}
-        <View style={[styles.sum, styles.amountCell]}>
+        <Text style={[styles.value, styles.cell, columns.kind]}>
+          {payment.isRefill ? t('Refill') : t('Redeem')}
+        </Text>
+        <Text style={[styles.value, styles.cell, columns.method]}>{payment.paywayName}</Text>
+        {isCashierShown && (
+          <Text style={[styles.value, styles.cell, columns.cashier]}>{payment.cashier}</Text>
+        )}
+        <View style={[columns.sum, styles.amountCell]}>
           <Text style={[styles.amount, { color: amountColour(payment.approved) }]}>
             {formatAmount(payment.amount, payment.currency)}
           </Text>
@@ -136,21 +172,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: palette.grey,
   },
   captions: { paddingVertical: 6 },
   alternate: { backgroundColor: palette.bg },
-  caption: { color: palette.label, fontSize: palette.fontSizes.XS },
-  cell: { flex: 1, paddingRight: 4 },
-  wide: { flex: 2, paddingRight: 4 },
-  sum: { flex: 1.5 },
+  // Small enough for five columns side by side on a narrow phone.
+  caption: { color: palette.label, fontSize: 12 },
+  cell: { paddingRight: 4 },
   amountCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   small: { color: palette.label, fontSize: 12 },
-  value: { color: palette.text, fontSize: palette.fontSizes.XS },
-  amount: { fontSize: palette.fontSizes.XS, fontWeight: 'bold', marginRight: 4 },
+  value: { color: palette.text, fontSize: 12 },
+  amount: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', marginRight: 4 },
   comment: {
     paddingHorizontal: 10,
     paddingVertical: 6,

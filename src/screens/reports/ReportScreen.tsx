@@ -119,7 +119,7 @@ function Figures({ figures, testID }: { figures: PeriodFigures; testID: string }
 function DateLine({ label, date }: { label: string; date: string }) {
   return (
     <View style={styles.dateLine}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, styles.dateLabel]}>{label}</Text>
       <Text style={styles.date}>{date === '' ? '-' : date}</Text>
     </View>
   );
@@ -140,7 +140,9 @@ const styles = StyleSheet.create({
   value: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.S, marginTop: 4 },
   lightText: { color: palette.primary },
   collections: { marginTop: 16 },
-  dateLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  date: { color: palette.text, fontSize: palette.fontSizes.XS },
+  // Where the label and the date do not fit side by side, the date goes under the label, at the right.
+  dateLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 12 },
+  dateLabel: { flexShrink: 1, marginRight: 8 },
+  date: { marginLeft: 'auto', color: palette.text, fontSize: palette.fontSizes.XS },
   print: { marginTop: 12 },
 });

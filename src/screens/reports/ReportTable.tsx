@@ -1,10 +1,11 @@
 // A table of the report screens: a header row (a large spinner in its place while loading; the
 // rows stay) and rows whose every second one is grey. It is its screen's scroller and draws only the
 // rows near the visible part, so that long reports stay quick.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/constants';
 import { estimatedRowLayout } from '../../ui/estimatedRowLayout';
+import { columnStyle, columnWeights } from '../../ui/tableColumns';
 
 export interface ReportTableProps<T> {
   headers: readonly string[];
@@ -18,7 +19,11 @@ export interface ReportTableProps<T> {
 /** About the height of a row: a date over two lines. */
 const ROW_HEIGHT = 48;
 
+/** The rows whose texts set the columns' shares: enough to see every kind of entry, few to format. */
+const MEASURED_ROWS = 200;
+
 export function ReportTable<T>({ headers, items, cells, loading, testID }: ReportTableProps<T>) {
+  const columns = useMemo(() => columnWidths(headers, items, cells), [headers, items, cells]);
   return (
     <FlatList
       testID={testID}
@@ -33,7 +38,7 @@ export function ReportTable<T>({ headers, items, cells, loading, testID }: Repor
         ) : (
           <View role="row" style={[styles.row, styles.header]}>
             {headers.map((header, index) => (
-              <Text key={index} role="columnheader" style={[styles.cell, styles.headerText]}>
+              <Text key={index} role="columnheader" style={[styles.cell, columns[index], styles.headerText]}>
                 {header}
               </Text>
             ))}
@@ -48,11 +53,11 @@ export function ReportTable<T>({ headers, items, cells, loading, testID }: Repor
         >
           {cells(item).map((cell, index) =>
             typeof cell === 'string' ? (
-              <Text key={index} role="cell" style={[styles.cell, styles.text]}>
+              <Text key={index} role="cell" style={[styles.cell, columns[index], styles.text]}>
                 {cell}
               </Text>
             ) : (
-              <View key={index} role="cell" style={[styles.cell, styles.iconCell]}>
+              <View key={index} role="cell" style={[styles.cell, columns[index], styles.iconCell]}>
                 {cell}
               </View>
             ),
@@ -63,14 +68,32 @@ export function ReportTable<T>({ headers, items, cells, loading, testID }: Repor
   );
 }
 
+/**
+ * Each column's share of the row, after the longest word of its caption and of its text cells in the
+ * first rows (a longer word further down still stays whole: see columnStyle).
+ */
+function columnWidths<T>(
+  headers: readonly string[],
+  items: readonly T[],
+  cells: (item: T) => readonly ReactNode[],
+) {
+  const rows = items.slice(0, MEASURED_ROWS).map(cells);
+  const texts = headers.map((header, index) => [
+    header,
+    ...rows.map((row) => row[index]).filter((cell): cell is string => typeof cell === 'string'),
+  ]);
+  return columnWeights(texts).map(columnStyle);
+}
+
 const styles = StyleSheet.create({
   table: { flex: 1, width: '100%' },
   spinner: { paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 44 },
   header: { borderBottomWidth: 1, borderBottomColor: palette.grey },
   striped: { backgroundColor: palette.grey },
-  cell: { flex: 1, paddingHorizontal: 4, paddingVertical: 8 },
+  cell: { paddingHorizontal: 3, paddingVertical: 8 },
   iconCell: { alignItems: 'flex-start' },
-  headerText: { color: palette.label, fontSize: palette.fontSizes.XS },
-  text: { color: palette.text, fontSize: palette.fontSizes.XS },
+  // Small enough for five columns of amounts and dates side by side on a narrow phone.
+  headerText: { color: palette.label, fontSize: 12 },
+  text: { color: palette.text, fontSize: 12 },
 });

@@ -77,6 +77,23 @@ describe('terminal list', () => {
     expect(html).not.toContain('role="progressbar"');
   });
 
+  it.each(Object.keys(resources))(
+    'keeps the number apart from a word of its label in %s ("Computer-Nr. 7", not "Computer-Nr.7")',
+    async (code) => {
+      await localisation.i18n.changeLanguage(code);
+      try {
+        const { html } = draw(
+          <TerminalsList items={terminals.slice(0, 1)} loading={false} currency="$" onItemPress={() => {}} />,
+        );
+        const label = [...html.matchAll(/>([^<>]+)</g)].map((match) => match[1])[0] ?? '';
+        // Right after "#" or "№", or after a blank that does not break (the two stay on one line).
+        expect(label).toMatch(/^\S.*([#№]|\S\u00a0)7$/);
+      } finally {
+        await localisation.i18n.changeLanguage('en');
+      }
+    },
+  );
+
   it('heads the rows with a spinner while loading, the rows staying', () => {
     const { html } = draw(<TerminalsList items={terminals} loading currency="$" onItemPress={() => {}} />);
     expect(html).toContain('role="progressbar"');

@@ -223,6 +223,7 @@ const styles = StyleSheet.create({
   scene: { padding: 10 },
   button: { marginBottom: 10 },
   buttonBody: { minHeight: 100, justifyContent: 'flex-start', paddingHorizontal: 16 },
-  buttonText: { flex: 1, textAlign: 'left', fontSize: palette.fontSizes.L },
+  // Hugs its words, so that the badge follows 4 points after them.
+  buttonText: { flexShrink: 1, textAlign: 'left', fontSize: palette.fontSizes.L },
   icon: { width: 80, alignItems: 'center', marginRight: 12 },
 });

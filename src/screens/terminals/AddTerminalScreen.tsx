@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   label: { color: palette.label, fontSize: palette.fontSizes.XS },
   value: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.L, marginTop: 4 },
   light: { width: 'auto' },
-  lightText: { color: palette.primary, paddingHorizontal: 12 },
+  lightText: { color: palette.primary },
   create: { marginTop: 24, paddingHorizontal: 16 },
 });

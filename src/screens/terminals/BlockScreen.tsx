@@ -15,6 +15,8 @@ export const BlockScreen = observer(function BlockScreen({ componentId }: Wrappe
   const app = useStore();
   const { t } = useTranslation();
   const [blocked, setBlocked] = useState(false);
+  // The buttons' room stays when they go, so that the picture and the text do not move.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   useMountedScreen(componentId, screens.BLOCK);
   const block = async () => {
     if (await app.terminals.blockTerminals()) setBlocked(true);
@@ -32,23 +34,30 @@ export const BlockScreen = observer(function BlockScreen({ componentId }: Wrappe
         </View>
         <Text style={styles.question}>{text}</Text>
       </View>
-      {!blocked && (
-        <View style={styles.buttons}>
-          <Button
-            text={t('Block')}
-            backgroundColor={palette.red}
-            loading={app.loading}
-            onPress={() => void block()}
-          />
-          <Button
-            text={t('Cancel')}
-            backgroundColor="transparent"
-            textStyle={styles.cancelText}
-            style={styles.cancel}
-            onPress={() => app.platform.navigation.pop(componentId)}
-          />
-        </View>
-      )}
+      <View
+        style={[styles.buttons, { minHeight: buttonsHeight }]}
+        onLayout={(event) => {
+          if (!blocked) setButtonsHeight(event.nativeEvent.layout.height);
+        }}
+      >
+        {!blocked && (
+          <>
+            <Button
+              text={t('Block')}
+              backgroundColor={palette.red}
+              loading={app.loading}
+              onPress={() => void block()}
+            />
+            <Button
+              text={t('Cancel')}
+              backgroundColor="transparent"
+              textStyle={styles.cancelText}
+              style={styles.cancel}
+              onPress={() => app.platform.navigation.pop(componentId)}
+            />
+          </>
+        )}
+      </View>
     </View>
   );
 });
@@ -64,7 +73,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Room for two lines, so that a question and an answer of one or two lines each start at one place.
   question: {
+    minHeight: 44,
     marginTop: 16,
     color: palette.text,
     fontWeight: 'bold',

@@ -25,7 +25,11 @@ export const DirectScreen = observer(function DirectScreen({ componentId }: Wrap
     <View style={styles.screen}>
       <Header title={t('KV Direct')} componentId={componentId} />
       <View style={styles.bar}>
-        <TouchableOpacity testID="sort-by" onPress={() => app.modals.show(MODALS.SORT_TERMINALS)}>
+        <TouchableOpacity
+          testID="sort-by"
+          style={styles.sort}
+          onPress={() => app.modals.show(MODALS.SORT_TERMINALS)}
+        >
           <Text style={styles.sortText}>
             {`${t('Sort by')}: ${TERMINAL_SORT_TYPES[terminals.sortType].dropdown}`}
           </Text>
@@ -62,7 +66,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
   },
   sortText: { color: palette.white, fontWeight: 'bold', fontSize: palette.fontSizes.S },
-  add: { width: 'auto' },
+  // On a narrow screen the add button gives way, wrapping between its words; the sort label (whose
+  // "1-10" would break at its dash) keeps its width.
+  sort: { flexShrink: 0 },
+  add: { width: 'auto', flexShrink: 1, marginLeft: 8 },
   addBody: { minHeight: 40, paddingHorizontal: 14 },
   list: { flex: 1 },
 });

@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
   },
   action: { width: 'auto', marginLeft: 8 },
-  editText: { color: palette.primary, paddingHorizontal: 12 },
+  editText: { color: palette.primary },
 });

@@ -57,11 +57,14 @@ export function Button({
           wrapperStyle,
         ]}
       >
-        {icon}
+        {icon !== undefined && <View style={styles.icon}>{icon}</View>}
         {loading ? (
           <ActivityIndicator testID={testID && `${testID}.spinner`} size="small" color={palette.text} />
         ) : (
-          <Text testID={testID && `${testID}.caption`} style={[styles.caption, textStyle]}>
+          <Text
+            testID={testID && `${testID}.caption`}
+            style={[styles.caption, (icon !== undefined || showBadge) && styles.rowCaption, textStyle]}
+          >
             {text}
           </Text>
         )}
@@ -83,8 +86,13 @@ const styles = StyleSheet.create({
     borderRadius: palette.borderRadius,
     alignItems: 'center',
     justifyContent: 'center',
+    // The caption never touches the body's edges.
+    paddingHorizontal: 12,
   },
   row: { flexDirection: 'row' },
+  // Beside an icon or a badge the caption takes what is left and wraps between words there.
+  rowCaption: { flexShrink: 1 },
+  icon: { flexShrink: 0 },
   caption: {
     color: palette.white,
     fontWeight: 'bold',
@@ -92,6 +100,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   badge: {
+    flexShrink: 0,
     backgroundColor: palette.red,
     borderRadius: 8,
     marginLeft: 4,

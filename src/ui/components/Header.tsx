@@ -46,5 +46,12 @@ const styles = StyleSheet.create({
   left: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   menu: { width: 50 },
   back: { width: 46 },
-  title: { color: palette.white, fontWeight: 'bold', fontSize: palette.fontSizes.M },
+  // A long title wraps onto a second line rather than running out of the window.
+  title: {
+    flexShrink: 1,
+    paddingRight: 8,
+    color: palette.white,
+    fontWeight: 'bold',
+    fontSize: palette.fontSizes.M,
+  },
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import Svg, { type SvgProps } from 'react-native-svg';
 
 export interface IconSize {
@@ -18,13 +19,14 @@ export interface IconSize {
 export function makeIcon(name: string, size: IconSize, drawing: ReactNode) {
   const box = size.box === undefined ? [size.width ?? 0, size.height ?? 0] : size.box;
   const viewBox = box === null ? undefined : `0 0 ${box[0]} ${box[1]}`;
-  function Icon({ width, height, ...props }: SvgProps) {
+  function Icon({ width, height, style, ...props }: SvgProps) {
     return (
       <Svg
         width={width ?? size.width}
         height={height ?? size.height}
         viewBox={viewBox}
         fill="none"
+        style={[styles.icon, style]}
         {...props}
       >
         {drawing}
@@ -34,3 +36,8 @@ export function makeIcon(name: string, size: IconSize, drawing: ReactNode) {
   Icon.displayName = name;
   return Icon;
 }
+
+const styles = StyleSheet.create({
+  // Beside a text that wraps, an icon keeps its size: the text gives way.
+  icon: { flexShrink: 0 },
+});
