@@ -26,6 +26,9 @@ export interface DrawerProps {
 // The browser has no native animation driver; elsewhere both animations run on it.
 const useNativeDriver = Platform.OS !== 'web';
 
+/** On the web, `inert` takes a closed panel's controls out of the tab order; a native View has no such prop. */
+const hiddenOnWeb = (hidden: boolean): object => (Platform.OS === 'web' && hidden ? { inert: true } : {});
+
 export function Drawer({
   drawerContent,
   drawerPercentage = 65,
@@ -73,6 +76,9 @@ export function Drawer({
       </Animated.View>
       <Animated.View
         testID="drawer.panel"
+        // Closed, the side menu lies outside the window: out of the tab order and unheard.
+        importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+        {...hiddenOnWeb(!isOpen)}
         style={[
           styles.panel,
           { pointerEvents: isOpen ? 'auto' : 'none', transform: [{ translateX: panelOffset }] },
@@ -81,7 +87,8 @@ export function Drawer({
         <View testID="drawer.content" style={[styles.drawerContent, { width: `${drawerPercentage}%` }]}>
           {drawerContent}
         </View>
-        <Pressable testID="drawer.strip" style={styles.strip} onPress={close} />
+        {/* A touch area beside the menu; its "Home page" entry closes it for a keyboard or a reader. */}
+        <Pressable testID="drawer.strip" focusable={false} aria-hidden style={styles.strip} onPress={close} />
       </Animated.View>
     </View>
   );

@@ -32,13 +32,23 @@ export const PaymentsTable = observer(function PaymentsTable({
   return (
     <View role="table" style={styles.table}>
       <View role="row" style={[styles.row, styles.captions]}>
-        <Text style={[styles.caption, styles.wide]}>
+        <Text role="columnheader" style={[styles.caption, styles.wide]}>
           {isPlayerLoginHidden ? t('Date') : t('Date / Login')}
         </Text>
-        <Text style={[styles.caption, styles.cell]}>{t('Type')}</Text>
-        <Text style={[styles.caption, styles.cell]}>{t('Deposit Method')}</Text>
-        {isCashierShown && <Text style={[styles.caption, styles.cell]}>{t('Cashier')}</Text>}
-        <Text style={[styles.caption, styles.sum]}>{t('Sum')}</Text>
+        <Text role="columnheader" style={[styles.caption, styles.cell]}>
+          {t('Type')}
+        </Text>
+        <Text role="columnheader" style={[styles.caption, styles.cell]}>
+          {t('Deposit Method')}
+        </Text>
+        {isCashierShown && (
+          <Text role="columnheader" style={[styles.caption, styles.cell]}>
+            {t('Cashier')}
+          </Text>
+        )}
+        <Text role="columnheader" style={[styles.caption, styles.sum]}>
+          {t('Sum')}
+        </Text>
       </View>
       {rows.map((payment, index) => (
         <Fragment key={payment.notificationId || `row-${index}`}>
@@ -47,14 +57,22 @@ export const PaymentsTable = observer(function PaymentsTable({
             onPress={payment.open}
             style={[styles.row, index % 2 === 1 && styles.alternate]}
           >
-            <View style={styles.wide}>
+            <View role="cell" style={styles.wide}>
               <Text style={styles.small}>{payment.createdAtLocaleString}</Text>
               {!isPlayerLoginHidden && <Text style={styles.value}>{payment.playerLogin}</Text>}
             </View>
-            <Text style={[styles.value, styles.cell]}>{payment.isRefill ? t('Refill') : t('Redeem')}</Text>
-            <Text style={[styles.value, styles.cell]}>{payment.paywayName}</Text>
-            {isCashierShown && <Text style={[styles.value, styles.cell]}>{payment.cashier}</Text>}
-            <View style={[styles.sum, styles.amountCell]}>
+            <Text role="cell" style={[styles.value, styles.cell]}>
+              {payment.isRefill ? t('Refill') : t('Redeem')}
+            </Text>
+            <Text role="cell" style={[styles.value, styles.cell]}>
+              {payment.paywayName}
+            </Text>
+            {isCashierShown && (
+              <Text role="cell" style={[styles.value, styles.cell]}>
+                {payment.cashier}
+              </Text>
+            )}
+            <View role="cell" style={[styles.sum, styles.amountCell]}>
               <Text style={[styles.amount, { color: amountColour(payment.approved) }]}>
                 {formatAmount(payment.amount, payment.currency)}
               </Text>

@@ -25,7 +25,11 @@ export const DirectScreen = observer(function DirectScreen({ componentId }: Wrap
     <View style={styles.screen}>
       <Header title={t('KV Direct')} componentId={componentId} />
       <View style={styles.bar}>
-        <TouchableOpacity testID="sort-by" onPress={() => app.modals.show(MODALS.SORT_TERMINALS)}>
+        <TouchableOpacity
+          testID="sort-by"
+          role="button"
+          onPress={() => app.modals.show(MODALS.SORT_TERMINALS)}
+        >
           <Text style={styles.sortText}>
             {`${t('Sort by')}: ${TERMINAL_SORT_TYPES[terminals.sortType].dropdown}`}
           </Text>
