@@ -216,6 +216,11 @@ it('finds no serious or critical accessibility fault on any screen, modal or the
   await payment.getByText('Paid from my card').first().waitFor();
   await check('PAYMENT');
   await back('PAYMENT');
+  // A payout request asks for a reason and takes images.
+  await payments.getByRole('row').filter({ hasText: '700800' }).first().click();
+  await payment.getByPlaceholder('Write the reason').waitFor();
+  await check('PAYMENT, payout');
+  await back('PAYMENT');
   await back('PAYMENTS');
 
   await text(korvan, 'KV Direct').click();
@@ -284,6 +289,8 @@ it('finds no serious or critical accessibility fault on any screen, modal or the
   await check('COLLECTION_REPORTS');
   await back('COLLECTION_REPORTS');
   await text(report, 'Print report').click();
+  await page.getByRole('alertdialog').waitFor();
+  await check('print confirmation (alert)');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   const printed = await open('REPORT_PRINTED');
   await printed.getByText('Report is printed...').waitFor();
