@@ -112,7 +112,8 @@ export async function fromMainMenu(page: Page, tab: string, entry: string, name:
   await menu.getByRole('tab', { name: tab }).click();
   await menu
     .getByTestId(`scene:${tab.toLowerCase()}`)
-    .getByRole('button', { name: entry, exact: true })
+    // A counter badge adds its number to the name ("Payments 3").
+    .getByRole('button', { name: entry })
     .click();
   const opened = screenOf(page, name);
   await opened.waitFor();
