@@ -52,7 +52,7 @@ async function choosePin(view: Locator, pin = PLAYER.login): Promise<void> {
 }
 
 async function pressAmounts(view: Locator, ...keys: string[]): Promise<void> {
-  for (const key of keys) await button(view, key).click();
+  for (const key of keys) await view.getByRole('button', { name: key, exact: true }).click();
 }
 
 const printPanel = (page: Page) => page.getByTestId('print-panel');

@@ -118,8 +118,8 @@ export function cashierSession(prepare: (fixture: SimFixture) => void = () => {}
 /** Opens `entry` of the side menu and waits for the screen `name`. */
 export async function fromSideMenu(page: Page, entry: string, name: string): Promise<Locator> {
   const menu = screenOf(page, 'MENU');
-  await menu.getByTestId('header.menu').click();
-  await menu.getByTestId('side-menu').getByText(entry, { exact: true }).click();
+  await menu.getByRole('button', { name: 'Menu', exact: true }).click();
+  await menu.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
   const opened = screenOf(page, name);
   await opened.waitFor();
   return opened;
@@ -129,7 +129,11 @@ export async function fromSideMenu(page: Page, entry: string, name: string): Pro
 export async function fromMainMenu(page: Page, tab: string, entry: string, name: string): Promise<Locator> {
   const menu = screenOf(page, 'MENU');
   await menu.getByRole('tab', { name: tab }).click();
-  await menu.getByTestId(`scene:${tab.toLowerCase()}`).getByText(entry, { exact: true }).click();
+  await menu
+    .getByTestId(`scene:${tab.toLowerCase()}`)
+    // A counter badge adds its number to the name ("Payments 3").
+    .getByRole('button', { name: entry })
+    .click();
   const opened = screenOf(page, name);
   await opened.waitFor();
   return opened;

@@ -41,6 +41,25 @@ describe('Button', () => {
   });
 });
 
+describe('the buttons to a screen reader', () => {
+  it('are buttons named by their caption or label, disabled while disabled or loading, and named while loading', async () => {
+    const { page } = await browser.open('fixture=buttons');
+    const named = (name: string) => page.getByRole('button', { name, exact: true });
+    const states = async (name: string) =>
+      named(name).evaluateAll((nodes) =>
+        nodes.map((node) => [node.getAttribute('aria-disabled'), node.getAttribute('aria-busy')]),
+      );
+    expect(await states('Plain')).toEqual([[null, 'false']]);
+    expect(await states('Disabled')).toEqual([['true', 'false']]);
+    // The spinner stands in for the caption, the name stays: plain, enabled, disabled, with a badge.
+    expect(await states('Loading')).toEqual(Array.from({ length: 4 }, () => ['true', 'true']));
+    expect(await states('icon-plain')).toEqual([[null, 'false']]);
+    expect(await states('icon-disabled')).toEqual([['true', 'false']]);
+    expect(await states('icon-loading')).toEqual([['true', 'true']]);
+    expect(await named('Disabled').isDisabled()).toBe(true);
+  });
+});
+
 describe('IconButton', () => {
   it.each([
     ['icon-plain', 1, 1, false],
@@ -59,19 +78,20 @@ describe('IconButton', () => {
 describe('Header', () => {
   it('shows the back arrow without openMenu; with no component id a press does nothing', async () => {
     const { page, errors } = await browser.open('fixture=header');
-    expect(await present(page, 'bare.back')).toBe(true);
-    expect(await present(page, 'bare.menu')).toBe(false);
-    expect((await byTestId(page, 'bare.back').boundingBox())?.width).toBe(46);
-    await byTestId(page, 'bare.back').click();
+    const back = byTestId(page, 'bare').getByRole('button', { name: 'Back', exact: true });
+    expect(await byTestId(page, 'bare').getByRole('button').count()).toBe(1);
+    expect((await back.boundingBox())?.width).toBe(46);
+    await back.click();
     expect(await text(page, 'bare.title')).toBe('No stack');
     expect(errors).toEqual([]);
   });
 
   it('shows the menu button with openMenu, which a press calls', async () => {
     const { page } = await browser.open('fixture=header');
-    expect(await present(page, 'menu.back')).toBe(false);
-    expect((await byTestId(page, 'menu.menu').boundingBox())?.width).toBe(50);
-    await byTestId(page, 'menu.menu').click();
+    const menu = byTestId(page, 'menu').getByRole('button', { name: 'Menu', exact: true });
+    expect(await byTestId(page, 'menu').getByRole('button').count()).toBe(1);
+    expect((await menu.boundingBox())?.width).toBe(50);
+    await menu.click();
     expect(await text(page, 'menu.opened')).toBe('1');
     expect((await byTestId(page, 'menu').boundingBox())?.height).toBe(48);
   });

@@ -6,7 +6,8 @@ import { fileBrowser } from './browser';
 
 const browser = fileBrowser();
 
-const key = (pad: Locator, digit: string) => pad.getByText(digit, { exact: true });
+const key = (pad: Locator, name: string) => pad.getByRole('button', { name, exact: true });
+const backspace = (pad: Locator) => key(pad, 'Backspace');
 const disabled = (locator: Locator) =>
   locator.evaluate((node) => node.closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true');
 const shown = (pad: Locator) => pad.getByTestId('pin-keypad.text').textContent();
@@ -25,7 +26,7 @@ describe('the six-digit keypad', () => {
     const page = await openKeypad();
     const pad = page.getByTestId('six');
     expect(await shown(pad)).toBe('XX-XX-XX');
-    expect(await pad.getByTestId('pin-keypad.backspace').count()).toBe(0);
+    expect(await backspace(pad).count()).toBe(0);
     expect(await disabled(key(pad, 'Done'))).toBe(true);
     await type(pad, '123');
     expect(await shown(pad)).toBe('12-3');
@@ -35,7 +36,7 @@ describe('the six-digit keypad', () => {
     await key(pad, 'Done').click();
     expect(await pad.getByTestId('six.done').textContent()).toBe('123456');
     // The keypad keeps its digits after Done; a backspace takes the last one away.
-    await pad.getByTestId('pin-keypad.backspace').click();
+    await backspace(pad).click();
     expect(await shown(pad)).toBe('12-34-5');
     expect(await disabled(key(pad, 'Done'))).toBe(true);
   });
@@ -45,7 +46,9 @@ describe('the six-digit keypad', () => {
     const pad = page.getByTestId('six-busy');
     await type(pad, '654321');
     expect(await shown(pad)).toBe('65-43-21');
-    expect(await key(pad, 'Done').count()).toBe(0);
+    // Done keeps its name while its spinner stands in for the caption.
+    expect(await key(pad, 'Done').getAttribute('aria-busy')).toBe('true');
+    expect(await key(pad, 'Done').isDisabled()).toBe(true);
     expect(await disabled(key(pad, '1'))).toBe(false);
   });
 });
@@ -66,7 +69,7 @@ describe('the keypad with a balance', () => {
     expect(await disabled(key(pad, '1'))).toBe(false);
 
     // A backspace hides the balance; completing the text again looks it up again.
-    await pad.getByTestId('pin-keypad.backspace').click();
+    await backspace(pad).click();
     expect(await pad.getByText('$10.5').count()).toBe(0);
     await key(pad, '0').click();
     expect(await lookups.textContent()).toBe('123456789,123456780');

@@ -85,11 +85,11 @@ describe('terminals', () => {
     });
     expect(renumberings.at(-1)).toEqual([added?.login, 7]);
 
-    await terminal.getByTestId('header.back').click();
+    await terminal.getByRole('button', { name: 'Back', exact: true }).click();
     await expect
       .poll(() => rowTexts(direct))
       .toContain(`Computer #7$15PIN: ${added?.login}Password: ${added?.password}`);
-    await direct.getByTestId('header.back').click();
+    await direct.getByRole('button', { name: 'Back', exact: true }).click();
 
     // Blocked: the question and both buttons give way to the blocked state.
     const block = await fromSideMenu(page, 'Block terminals', 'BLOCK');
@@ -149,7 +149,7 @@ describe('terminals', () => {
     expect(await page.getByTestId('toast').count()).toBe(0);
     expect(await terminal.isVisible()).toBe(true);
 
-    await terminal.getByTestId('header.back').click();
+    await terminal.getByRole('button', { name: 'Back', exact: true }).click();
     await expect
       .poll(async () => (await rowTexts(direct))[0])
       .toBe('Computer #1$0PIN: 900000001Password: term0001');

@@ -58,7 +58,13 @@ export function PrintServiceHost({ beside, maxHeight }: PrintServiceHostProps) {
     >
       <View style={styles.top}>
         <Text style={styles.heading}>{`Print app · ${count} handed over`}</Text>
-        <Pressable testID="print-panel.close" onPress={printPanel.dismiss} style={styles.close}>
+        <Pressable
+          testID="print-panel.close"
+          role="button"
+          aria-label="Close"
+          onPress={printPanel.dismiss}
+          style={styles.close}
+        >
           <Text style={styles.closeText}>×</Text>
         </Pressable>
       </View>

@@ -30,7 +30,7 @@ function markers(text: string): string[] {
 describe('the key fixture', () => {
   it('agrees with the totals of the key list', () => {
     const emptyIn = (code: string) => entries.filter((e) => e.empty.includes(code)).length;
-    expect(new Set(entries.map((e) => e.key)).size).toBe(213);
+    expect(new Set(entries.map((e) => e.key)).size).toBe(216);
     expect(Object.fromEntries(codes.map((code) => [code, emptyIn(code)]))).toEqual({
       de: 77,
       en: 36,
@@ -41,7 +41,7 @@ describe('the key fixture', () => {
       it: 102,
       he: 36,
     });
-    expect(entries.filter((e) => e.en === e.key)).toHaveLength(141);
+    expect(entries.filter((e) => e.en === e.key)).toHaveLength(144);
     expect(entries.filter((e) => e.en === '').every((e) => e.empty.includes('en'))).toBe(true);
     expect(entries.every((e) => e.empty.length < codes.length)).toBe(true);
   });

@@ -8,8 +8,15 @@ export function AlertHost({ queue = alerts }: { queue?: AlertQueue }) {
   if (!alert) return null;
   return (
     <View key={alert.id} style={styles.layer}>
-      <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={() => queue.dismiss()} />
-      <View testID="alert" role="alertdialog" style={styles.card}>
+      {/* A touch beside the dialog closes it; a keyboard or a screen reader uses the dialog's buttons. */}
+      <Pressable
+        testID="alert-backdrop"
+        focusable={false}
+        aria-hidden
+        style={styles.backdrop}
+        onPress={() => queue.dismiss()}
+      />
+      <View testID="alert" role="alertdialog" aria-label={alert.title} style={styles.card}>
         <Text testID="alert-title" style={styles.title}>
           {alert.title}
         </Text>

@@ -3,7 +3,7 @@
 // Both movements are transitions that the browser runs itself; `onClose` follows a closing once its
 // time has passed.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 // Read once: the application runs in portrait only.
 const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
@@ -35,6 +35,9 @@ const moving = (property: 'transform' | 'opacity', time: number) =>
     transitionDuration: `${time}ms`,
     transitionTimingFunction: 'ease-in-out',
   }) as ViewStyle;
+
+/** On the web, `inert` takes a closed panel's controls out of the tab order; a native View has no such prop. */
+const hiddenOnWeb = (hidden: boolean): object => (Platform.OS === 'web' && hidden ? { inert: true } : {});
 
 export function Drawer({
   drawerContent,
@@ -82,6 +85,9 @@ export function Drawer({
       </View>
       <View
         testID="drawer.panel"
+        // Closed, the side menu lies outside the window: out of the tab order and unheard.
+        importantForAccessibility={shownOpen ? 'auto' : 'no-hide-descendants'}
+        {...hiddenOnWeb(!shownOpen)}
         style={[
           styles.panel,
           moving('transform', animationTime),
@@ -94,8 +100,11 @@ export function Drawer({
         <View testID="drawer.content" style={[styles.drawerContent, { width: `${drawerPercentage}%` }]}>
           {drawerContent}
         </View>
+        {/* A touch area beside the menu; its "Home page" entry closes it for a keyboard or a reader. */}
         <Pressable
           testID="drawer.strip"
+          focusable={false}
+          aria-hidden
           style={styles.strip}
           onPress={() => {
             setTappedShut(true);

@@ -103,7 +103,8 @@ export const MoneyInput = observer(function MoneyInput({
         ))}
         <TouchableOpacity
           testID="money-input.clear"
-          aria-label="Clear"
+          role="button"
+          aria-label={t('Clear')}
           onPress={() => setAmount(0)}
           style={[styles.key, styles.keyBody, styles.clear]}
         >

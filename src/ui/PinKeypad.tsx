@@ -96,6 +96,7 @@ export function PinKeypad({
           {text.length > 0 && (
             <IconButton
               testID="pin-keypad.backspace"
+              label={t('Backspace')}
               onPress={() => update(pressBackspace(typed.current))}
               wrapperStyle={styles.backspace}
               renderIcon={() => <BackspaceIcon />}

@@ -25,6 +25,7 @@ const de: Record<string, string> = {
   Authentication: 'Authentifizierung',
   Back: 'Zurück',
   'Back to Home': 'Zur Startseite',
+  Backspace: 'Rücktaste',
   'Bad password': 'Falsches Passwort',
   Balance: 'Guthaben',
   'Balance on PIN': 'PIN-Guthaben',
@@ -50,6 +51,7 @@ const de: Record<string, string> = {
   'Check is printed...': 'Beleg wird gedruckt...',
   'Check with the specified number was not found':
     'Der Beleg mit der angegebenen Nummer wurde nicht gefunden',
+  Clear: 'Leeren',
   'Close shift and report': 'Schichtabschluss und Bericht',
   'Closed at': '',
   'Collection reports': 'Leerungsberichte',
@@ -127,6 +129,7 @@ const de: Record<string, string> = {
   'Malformed request': 'Ungültige Anfrage',
   Manual: 'Anleitung',
   'Manual / Reports': 'Anleitung / Berichte',
+  Menu: 'Menü',
   Method: '',
   Name: '',
   'New app version is available!': 'Eine neue App-Version ist verfügbar!',

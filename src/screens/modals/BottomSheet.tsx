@@ -14,7 +14,7 @@ export interface BottomSheetProps {
 
 export function BottomSheet({ title, style, titleStyle, children }: BottomSheetProps) {
   return (
-    <View role="dialog" style={[styles.sheet, style]}>
+    <View role="dialog" aria-label={title} style={[styles.sheet, style]}>
       <Text style={[styles.title, titleStyle]}>{title}</Text>
       {children}
     </View>

@@ -2,6 +2,7 @@
 // with. The pending-payments strip stands alone; every other modal sits on a dimmed backdrop whose
 // touch closes it.
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NavigationProps } from '../../platform/navigation';
 import { MODALS, useStore } from '../../stores';
@@ -39,6 +40,7 @@ function numbersOf(value: unknown): readonly (string | number)[] {
 // properties it was queued with instead, so one queued behind another still gets its own.
 export const ModalsOverlay = observer(function ModalsOverlay(_props: ModalsOverlayProps) {
   const { modals } = useStore();
+  const { t } = useTranslation();
   const entry = modals.modalsQueue[0];
   if (entry === undefined) return null;
   const key = keyOf(entry);
@@ -59,7 +61,13 @@ export const ModalsOverlay = observer(function ModalsOverlay(_props: ModalsOverl
   }
   return (
     <View style={styles.layer}>
-      <Pressable testID="modal-backdrop" style={styles.backdrop} onPress={modals.hide} />
+      <Pressable
+        testID="modal-backdrop"
+        role="button"
+        aria-label={t('Cancel')}
+        style={styles.backdrop}
+        onPress={modals.hide}
+      />
       {modal}
     </View>
   );

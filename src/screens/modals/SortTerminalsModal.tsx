@@ -25,8 +25,8 @@ export const SortTerminalsModal = observer(function SortTerminalsModal() {
         return (
           <Pressable
             key={type}
-            role="button"
-            aria-selected={current}
+            role="radio"
+            aria-checked={current}
             onPress={() => choose(type)}
             style={[styles.row, current && styles.currentRow]}
           >

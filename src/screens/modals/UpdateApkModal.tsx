@@ -15,7 +15,7 @@ export const UpdateApkModal = observer(function UpdateApkModal() {
     else version.openStoreUrl();
   };
   return (
-    <View role="dialog" style={styles.card}>
+    <View role="dialog" aria-label={t('New app version is available!')} style={styles.card}>
       <Text style={styles.title}>{t('New app version is available!')}</Text>
       <Text style={styles.text}>
         {t('Update to the latest version of the application and start using new features.')}

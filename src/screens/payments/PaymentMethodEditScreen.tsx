@@ -40,12 +40,18 @@ const MethodForm = observer(function MethodForm({ method }: { method: PaymentMet
   return (
     <View>
       <Text style={styles.caption}>{t('Name')}</Text>
-      <TextInput style={input} value={method.name} onChangeText={method.handleNameChange} />
+      <TextInput
+        aria-label={t('Name')}
+        style={input}
+        value={method.name}
+        onChangeText={method.handleNameChange}
+      />
       <Text style={styles.caption}>{t('Method')}</Text>
       <DropDown
         items={PAYMENT_TYPES.map((type) => ({ value: type, label: t(type) }))}
         value={method.type}
         onChange={method.handleTypeChange}
+        label={t('Method')}
       />
       <Text style={styles.caption}>{t('Select type of payment method')}</Text>
       <SegmentedControl
@@ -56,11 +62,17 @@ const MethodForm = observer(function MethodForm({ method }: { method: PaymentMet
       {method.isRefill && numberCaption !== '' && (
         <>
           <Text style={styles.caption}>{t(numberCaption)}</Text>
-          <TextInput style={input} value={method.number} onChangeText={method.handleNumberChange} />
+          <TextInput
+            aria-label={t(numberCaption)}
+            style={input}
+            value={method.number}
+            onChangeText={method.handleNumberChange}
+          />
         </>
       )}
       <Text style={styles.caption}>{t('Instructions')}</Text>
       <TextInput
+        aria-label={t('Instructions')}
         style={[input, styles.multiline]}
         multiline
         numberOfLines={2}

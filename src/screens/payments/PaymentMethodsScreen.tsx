@@ -43,12 +43,14 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen({
             </View>
             <IconButton
               testID={`method.${method.id ?? index}.edit`}
+              label={`${t('Edit payment method')}: ${method.name}`}
               onPress={method.edit}
               renderIcon={() => <EditIcon />}
               style={styles.icon}
             />
             <IconButton
               testID={`method.${method.id ?? index}.delete`}
+              label={`${t('Remove')}: ${method.name}`}
               onPress={method.confirmRemove}
               renderIcon={() => <TrashIcon />}
               style={styles.icon}

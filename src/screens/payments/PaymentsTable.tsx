@@ -91,13 +91,23 @@ export const PaymentsTable = observer(function PaymentsTable({
           {isTableShown && (
             <View style={rowFrame}>
               <View role="row" style={[styles.table, styles.row, styles.captions]}>
-                <Text style={[styles.caption, styles.cell, date]}>
+                <Text role="columnheader" style={[styles.caption, styles.cell, date]}>
                   {isPlayerLoginHidden ? t('Date') : t('Date / Login')}
                 </Text>
-                <Text style={[styles.caption, styles.cell, kind]}>{t('Type')}</Text>
-                <Text style={[styles.caption, styles.cell, method]}>{t('Deposit Method')}</Text>
-                {isCashierShown && <Text style={[styles.caption, styles.cell, cashier]}>{t('Cashier')}</Text>}
-                <Text style={[styles.caption, sum]}>{t('Sum')}</Text>
+                <Text role="columnheader" style={[styles.caption, styles.cell, kind]}>
+                  {t('Type')}
+                </Text>
+                <Text role="columnheader" style={[styles.caption, styles.cell, method]}>
+                  {t('Deposit Method')}
+                </Text>
+                {isCashierShown && (
+                  <Text role="columnheader" style={[styles.caption, styles.cell, cashier]}>
+                    {t('Cashier')}
+                  </Text>
+                )}
+                <Text role="columnheader" style={[styles.caption, sum]}>
+                  {t('Sum')}
+                </Text>
               </View>
             </View>
           )}
@@ -141,18 +151,22 @@ function PaymentRow({
   return (
     <View style={styles.table}>
       <Pressable role="row" onPress={payment.open} style={[styles.row, striped && styles.alternate]}>
-        <View style={[styles.cell, columns.date]}>
+        <View role="cell" style={[styles.cell, columns.date]}>
           <Text style={styles.small}>{payment.createdAtLocaleString}</Text>
           {!isPlayerLoginHidden && <Text style={styles.value}>{payment.playerLogin}</Text>}
         </View>
-        <Text style={[styles.value, styles.cell, columns.kind]}>
+        <Text role="cell" style={[styles.value, styles.cell, columns.kind]}>
           {payment.isRefill ? t('Refill') : t('Redeem')}
         </Text>
-        <Text style={[styles.value, styles.cell, columns.method]}>{payment.paywayName}</Text>
+        <Text role="cell" style={[styles.value, styles.cell, columns.method]}>
+          {payment.paywayName}
+        </Text>
         {isCashierShown && (
-          <Text style={[styles.value, styles.cell, columns.cashier]}>{payment.cashier}</Text>
+          <Text role="cell" style={[styles.value, styles.cell, columns.cashier]}>
+            {payment.cashier}
+          </Text>
         )}
-        <View style={[columns.sum, styles.amountCell]}>
+        <View role="cell" style={[columns.sum, styles.amountCell]}>
           <Text style={[styles.amount, { color: amountColour(payment.approved) }]}>
             {formatAmount(payment.amount, payment.currency)}
           </Text>

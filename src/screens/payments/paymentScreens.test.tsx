@@ -135,7 +135,7 @@ describe('the modal overlay', () => {
       '$↑',
       'Highest balance',
     ]);
-    expect([...html.matchAll(/aria-selected="(true|false)"/g)].map((m) => m[1])).toEqual([
+    expect([...html.matchAll(/aria-checked="(true|false)"/g)].map((m) => m[1])).toEqual([
       'false',
       'false',
       'true',

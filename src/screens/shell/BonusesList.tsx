@@ -41,11 +41,14 @@ export function blocksOf(description: unknown, language: string): Block[] {
 }
 
 export function BonusesList({ items, loading, style }: BonusesListProps) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const language = i18n.language;
   return (
     <FlatList
       testID="bonuses"
+      focusable
+      role="region"
+      aria-label={t('Bonuses')}
       style={style}
       data={items as BonusItem[]}
       keyExtractor={(item, index) => `${item.bonusId ?? ''}#${index}`}

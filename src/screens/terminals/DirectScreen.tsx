@@ -27,6 +27,7 @@ export const DirectScreen = observer(function DirectScreen({ componentId }: Wrap
       <View style={styles.bar}>
         <TouchableOpacity
           testID="sort-by"
+          role="button"
           style={styles.sort}
           onPress={() => app.modals.show(MODALS.SORT_TERMINALS)}
         >

@@ -45,6 +45,7 @@ export function TerminalsList({ items, loading, currency, onItemPress, style = {
       renderItem={({ item }) => (
         <TouchableOpacity
           testID="terminal-row"
+          role="button"
           style={styles.row}
           onPress={() => onItemPress(item.login ?? '')}
         >

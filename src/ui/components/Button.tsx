@@ -28,6 +28,8 @@ export interface ButtonProps {
   /** Look of the body, applied after the colour and the opacity. */
   wrapperStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The name a screen reader gives the button, where the caption alone does not tell it. */
+  label?: string;
   testID?: string;
 }
 
@@ -42,12 +44,22 @@ export function Button({
   style,
   wrapperStyle,
   textStyle,
+  label,
   testID,
 }: ButtonProps) {
   const inactive = disabled || loading;
   const showBadge = counter !== undefined && counter !== 0;
   return (
-    <TouchableOpacity testID={testID} disabled={inactive} onPress={onPress} style={[styles.touchable, style]}>
+    <TouchableOpacity
+      testID={testID}
+      role="button"
+      // The caption names the button; while the spinner stands in its place, the label keeps the name.
+      aria-label={label ?? (loading ? text : undefined)}
+      aria-busy={loading}
+      disabled={inactive}
+      onPress={onPress}
+      style={[styles.touchable, style]}
+    >
       <View
         testID={testID && `${testID}.body`}
         style={[

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Navigation } from '../../platform/navigation';
 import { palette } from '../constants';
@@ -12,17 +13,30 @@ export interface HeaderProps {
 }
 
 export function Header({ title, componentId, openMenu, testID = 'header' }: HeaderProps) {
+  const { t } = useTranslation();
   const goBack = () => {
     if (componentId !== undefined) Navigation.pop(componentId);
   };
   return (
     <View testID={testID} style={styles.bar}>
       {openMenu ? (
-        <TouchableOpacity testID={`${testID}.menu`} style={[styles.left, styles.menu]} onPress={openMenu}>
+        <TouchableOpacity
+          testID={`${testID}.menu`}
+          role="button"
+          aria-label={t('Menu')}
+          style={[styles.left, styles.menu]}
+          onPress={openMenu}
+        >
           <HamburgerIcon width={24} height={24} />
         </TouchableOpacity>
       ) : (
-        <TouchableOpacity testID={`${testID}.back`} style={[styles.left, styles.back]} onPress={goBack}>
+        <TouchableOpacity
+          testID={`${testID}.back`}
+          role="button"
+          aria-label={t('Back')}
+          style={[styles.left, styles.back]}
+          onPress={goBack}
+        >
           <BackArrowIcon width={16} height={16} />
         </TouchableOpacity>
       )}

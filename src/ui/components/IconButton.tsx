@@ -21,6 +21,8 @@ export interface IconButtonProps {
   icon?: ImageSourcePropType;
   iconStyle?: StyleProp<ImageStyle>;
   renderIcon?: () => ReactNode;
+  /** The button's name for a screen reader: an icon has none of its own. */
+  label: string;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function IconButton({
   icon,
   iconStyle,
   renderIcon,
+  label,
   testID,
 }: IconButtonProps) {
   const inactive = disabled || loading;
@@ -42,7 +45,15 @@ export function IconButton({
   } else if (icon !== undefined) content = <Image source={icon} style={iconStyle} />;
   else content = renderIcon?.();
   return (
-    <TouchableOpacity testID={testID} disabled={inactive} onPress={onPress} style={style}>
+    <TouchableOpacity
+      testID={testID}
+      role="button"
+      aria-label={label}
+      aria-busy={loading}
+      disabled={inactive}
+      onPress={onPress}
+      style={style}
+    >
       <View testID={testID && `${testID}.body`} style={[{ opacity: inactive ? 0.2 : 1 }, wrapperStyle]}>
         {content}
       </View>

@@ -15,16 +15,26 @@ export interface DropDownProps<T extends string> {
   value: T;
   onChange: (value: T) => void;
   style?: StyleProp<ViewStyle>;
+  /** The field's name for a screen reader: its caption. */
+  label?: string;
   testID?: string;
 }
 
-export function DropDown<T extends string>({ items, value, onChange, style, testID }: DropDownProps<T>) {
+export function DropDown<T extends string>({
+  items,
+  value,
+  onChange,
+  style,
+  label,
+  testID,
+}: DropDownProps<T>) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
   return (
     <View testID={testID} style={style}>
       <Pressable
         role="combobox"
+        aria-label={label}
         aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={[fieldStyles.frame, styles.field, open && styles.fieldOpen]}

@@ -19,7 +19,13 @@ export function ScrollScreen({ title, componentId, top, contentStyle, children }
     <View style={styles.screen}>
       <Header title={title} componentId={componentId} />
       {top}
-      <ScrollView contentContainerStyle={contentStyle === undefined ? styles.content : contentStyle}>
+      {/* Focusable and named, so that a keyboard can scroll content that holds no control. */}
+      <ScrollView
+        focusable
+        role="region"
+        aria-label={title}
+        contentContainerStyle={contentStyle === undefined ? styles.content : contentStyle}
+      >
         {children}
       </ScrollView>
     </View>

@@ -1,0 +1,315 @@
+// Every screen, modal and open side menu of the built page, checked by axe-core as a screen reader
+// or a keyboard user meets them: a serious or critical finding on any of them fails the test, and
+// the failure lists the findings by screen. Colour contrast is left aside: the palette stands.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import type { AxeResults } from 'axe-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { defaultFixture } from '../sim/fixture';
+import { startSimulator, type Simulator } from '../sim/server';
+import { ACTION } from '../sim/state';
+import { repoRoot } from '../vite.config';
+import { fileBrowser } from './browser';
+
+// The page as installed from a package, so that it offers the update at start.
+const APK_APP_DIR = join(repoRoot, 'dist/e2e-accessibility-apk');
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const browser = fileBrowser();
+const fixture = defaultFixture();
+let sim: Simulator;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  process.env.VITE_ANDROID_INSTALLED_BY_APK = 'true';
+  try {
+    await build({
+      configFile: join(repoRoot, 'vite.config.ts'),
+      mode: 'development',
+      logLevel: 'warn',
+      build: { outDir: APK_APP_DIR, emptyOutDir: true, minify: false },
+    });
+  } finally {
+    delete process.env.VITE_ANDROID_INSTALLED_BY_APK;
+  }
+  sim = await startSimulator({ port: 0, staticDir: APK_APP_DIR, fixture });
+});
+afterAll(async () => {
+  await context?.close();
+  await sim?.close();
+});
+
+interface AxeCommons {
+  aria: { getRole: (node: Element) => string | null };
+  text: { accessibleText: (node: Element) => string };
+}
+interface Axe {
+  run: (options: object) => Promise<AxeResults>;
+  configure: (spec: object) => void;
+  commons: AxeCommons;
+}
+
+/**
+ * axe's own rules let a focusable element without a role pass (a tab stop that a screen reader
+ * announces as nothing): this one asks a role and a name of everything that takes the focus.
+ */
+function addControlRule(): void {
+  const axe = (window as unknown as { axe: Axe }).axe;
+  axe.configure({
+    checks: [
+      {
+        id: 'control-role-and-name',
+        evaluate: (node: Element) => {
+          const role = axe.commons.aria.getRole(node);
+          const named = axe.commons.text.accessibleText(node).trim() !== '';
+          return role !== null && !['generic', 'presentation', 'none'].includes(role) && named;
+        },
+        metadata: {
+          impact: 'serious',
+          messages: { pass: 'has a role and a name', fail: 'takes the focus without a role or a name' },
+        },
+      },
+    ],
+    rules: [
+      {
+        id: 'control-role-and-name',
+        selector: '[tabindex]:not([tabindex^="-"]), button, a[href], input, select, textarea',
+        excludeHidden: true,
+        any: ['control-role-and-name'],
+        metadata: {
+          description: 'Ensures every control has a role and an accessible name',
+          help: 'A control needs a role and an accessible name',
+        },
+      },
+    ],
+  });
+}
+
+/** The serious and critical findings of axe on what the page shows now, one line each. */
+async function audit(page: Page): Promise<string[]> {
+  // Evaluated through the debugging protocol, which the page's content policy does not stop.
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(AXE_SOURCE);
+    await page.evaluate(addControlRule);
+  }
+  const results = await page.evaluate(
+    () =>
+      (window as unknown as { axe: Axe }).axe.run({
+        rules: { 'color-contrast': { enabled: false } },
+        resultTypes: ['violations'],
+      }) as Promise<AxeResults>,
+  );
+  return results.violations
+    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
+    .map(
+      (rule) =>
+        `${rule.id} (${rule.impact}): ${rule.help}; ${rule.nodes.length} element(s), e.g. ${rule.nodes
+          .slice(0, 3)
+          .map((node) => node.html.replace(/ (class|style)="[^"]*"/g, '').slice(0, 160))
+          .join(' | ')}`,
+    );
+}
+
+const screenOf = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
+const overlay = (page: Page) => page.locator('[data-testid^="overlay:"]');
+const text = (scope: Locator | Page, caption: string) => scope.getByText(caption, { exact: true });
+/** A keypad's key: the typed digits above the keys can read the same. */
+const key = (scope: Locator, digit: string) => text(scope, digit).last();
+
+it('finds no serious or critical accessibility fault on any screen, modal or the side menu', async () => {
+  const findings: Record<string, string[]> = {};
+  context = await (await browser.get()).newContext({ viewport: { width: 400, height: 860 } });
+  context.setDefaultTimeout(15000);
+  const page = await context.newPage();
+  const check = async (name: string) => {
+    const found = await audit(page);
+    if (found.length > 0) findings[name] = found;
+  };
+  const back = async (name: string) => {
+    await screenOf(page, name).getByTestId('header.back').click();
+    await screenOf(page, name).waitFor({ state: 'hidden' });
+  };
+  const open = async (name: string) => {
+    const opened = screenOf(page, name);
+    await opened.waitFor();
+    return opened;
+  };
+
+  await page.goto(`${sim.origin}/`);
+
+  // Before the sign-in: the update offer over the sign-in screen.
+  await overlay(page).getByText('New app version is available!').waitFor({ timeout: 20000 });
+  await check('update offer (modal)');
+  await text(overlay(page), 'LATER').click();
+  const auth = await open('AUTH');
+  await auth.getByPlaceholder('User').waitFor();
+  await check('AUTH');
+  await auth.getByPlaceholder('User').fill(fixture.cashier.login);
+  await auth.getByPlaceholder('Password').fill(fixture.cashier.password);
+  await text(auth, 'Sign in').click();
+  const menu = await open('MENU');
+
+  // The pending-payments strip comes up with the count after the sign-in.
+  await overlay(page)
+    .getByText(/pending methods/)
+    .waitFor({ timeout: 15000 });
+  await check('pending payments (modal)');
+  await overlay(page).waitFor({ state: 'detached', timeout: 15000 });
+  await check('MENU, tab Dovrin');
+
+  await text(menu.getByTestId('scene:dovrin'), 'Create New PIN with balance').click();
+  await open('CREATE_PIN_DOVRIN');
+  await check('CREATE_PIN_DOVRIN');
+  await back('CREATE_PIN_DOVRIN');
+
+  await text(menu.getByTestId('scene:dovrin'), 'Redeem PIN').click();
+  const redeemDovrin = await open('REDEEM_DOVRIN');
+  await check('REDEEM_DOVRIN');
+  for (const digit of '111222333') await key(redeemDovrin, digit).click();
+  await text(redeemDovrin, 'PIN Balance:').waitFor();
+  await check('REDEEM_DOVRIN, balance shown');
+  await back('REDEEM_DOVRIN');
+
+  await menu.getByRole('tab', { name: 'Korvan' }).click();
+  const korvan = menu.getByTestId('scene:korvan');
+  await text(korvan, 'Payments').waitFor();
+  await check('MENU, tab Korvan');
+
+  await text(korvan, 'Create New PIN with balance').click();
+  const create = await open('CREATE_PIN');
+  await check('CREATE_PIN');
+  await text(create, '$5').click();
+  await text(create, 'Create PIN').click();
+  await create.getByText('The user is created successfully').waitFor();
+  await check('CREATE_PIN, result');
+  await back('CREATE_PIN');
+
+  await text(korvan, 'Refill existing PIN').click();
+  const refill = await open('REFILL');
+  await check('REFILL');
+  for (const digit of '100200') await key(refill, digit).click();
+  await text(refill, 'Done').click();
+  await text(refill, 'Refill').waitFor();
+  await check('REFILL, amount');
+  await back('REFILL');
+
+  await text(korvan, 'Redeem PIN').click();
+  await open('REDEEM');
+  await check('REDEEM');
+  await back('REDEEM');
+
+  await menu.getByRole('button', { name: /Inform customers/ }).click();
+  const bonuses = await open('BONUSES');
+  await bonuses.getByText('Welcome bonus').waitFor();
+  await check('BONUSES');
+  await back('BONUSES');
+
+  await text(korvan, 'Payments').click();
+  const payments = await open('PAYMENTS');
+  await payments.getByText('100200').first().waitFor();
+  await check('PAYMENTS');
+  await payments.getByRole('row').filter({ hasText: '100200' }).first().click();
+  const payment = await open('PAYMENT');
+  await payment.getByText('Paid from my card').first().waitFor();
+  await check('PAYMENT');
+  await back('PAYMENT');
+  // A payout request asks for a reason and takes images.
+  await payments.getByRole('row').filter({ hasText: '700800' }).first().click();
+  await payment.getByPlaceholder('Write the reason').waitFor();
+  await check('PAYMENT, payout');
+  await back('PAYMENT');
+  await back('PAYMENTS');
+
+  await text(korvan, 'KV Direct').click();
+  const direct = await open('DIRECT');
+  await direct.getByText('Computer #2').waitFor();
+  await check('DIRECT');
+  await direct.getByText(/^Sort by: /).click();
+  await overlay(page).getByText('Select the appropriate sort').waitFor();
+  await check('sort terminals (modal)');
+  await text(overlay(page), 'From 1 to 10').click();
+  await overlay(page).waitFor({ state: 'detached' });
+  await text(direct, '+ Add terminal').click();
+  const add = await open('ADD_TERMINAL');
+  await add.getByText('#3', { exact: true }).waitFor();
+  await check('ADD_TERMINAL');
+  await back('ADD_TERMINAL');
+  await direct.getByText('Computer #1').click();
+  const terminal = await open('TERMINAL');
+  await terminal.getByText('Terminal #1').waitFor();
+  await check('TERMINAL');
+  await text(terminal, 'Edit Number').click();
+  await page.getByRole('radiogroup').waitFor();
+  await check('wheel picker (modal)');
+  await page.getByTestId('modal-backdrop').click();
+  await overlay(page).waitFor({ state: 'detached' });
+  await back('TERMINAL');
+  await back('DIRECT');
+
+  // The side menu, open over the main menu, and the screens it leads to.
+  const fromSideMenu = async (entry: string, name: string) => {
+    await menu.getByTestId('header.menu').click();
+    await text(menu.getByTestId('side-menu'), entry).click();
+    return await open(name);
+  };
+  await menu.getByTestId('header.menu').click();
+  await text(menu.getByTestId('side-menu'), 'Home page').waitFor();
+  await check('side menu');
+  await text(menu.getByTestId('side-menu'), 'Home page').click();
+
+  // A history longer than the window: its scroll view must take the focus to be read by keyboard.
+  const player = { login: '100200', password: 'pw100200', balance: 0 };
+  for (let entry = 0; entry < 40; entry++) sim.state.record(ACTION.REFILL, player, 100 + entry);
+  const history = await fromSideMenu('Cashier history', 'CASHIER_HISTORY');
+  await history.getByRole('row').nth(1).waitFor();
+  await check('CASHIER_HISTORY');
+  await back('CASHIER_HISTORY');
+
+  await fromSideMenu('Manual', 'MANUAL');
+  await check('MANUAL');
+  await back('MANUAL');
+
+  const daily = await fromSideMenu('Daily report', 'DAILY_REPORTS');
+  await daily.getByRole('row').nth(1).waitFor();
+  await check('DAILY_REPORTS');
+  await back('DAILY_REPORTS');
+
+  const report = await fromSideMenu('Report', 'REPORT');
+  await check('REPORT, access code');
+  for (const digit of fixture.collectionCode) await key(report, digit).click();
+  await text(report, 'Done').click();
+  await report.getByText('Total period').waitFor();
+  await check('REPORT');
+  await text(report, 'Collection reports').click();
+  const collections = await open('COLLECTION_REPORTS');
+  await collections.getByRole('row').first().waitFor();
+  await check('COLLECTION_REPORTS');
+  await back('COLLECTION_REPORTS');
+  await text(report, 'Print report').click();
+  await page.getByRole('alertdialog').waitFor();
+  await check('print confirmation (alert)');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  const printed = await open('REPORT_PRINTED');
+  await printed.getByText('Report is printed...').waitFor();
+  await check('REPORT_PRINTED');
+  await back('REPORT_PRINTED');
+  await back('REPORT');
+
+  const methods = await fromSideMenu('Payment methods', 'KV_PAYMENT_METHODS');
+  await methods.getByText('Card', { exact: true }).waitFor();
+  await check('KV_PAYMENT_METHODS');
+  await text(methods, 'Add payment method').click();
+  await open('KV_PAYMENT_METHOD_EDIT');
+  await check('KV_PAYMENT_METHOD_EDIT');
+  await back('KV_PAYMENT_METHOD_EDIT');
+  await back('KV_PAYMENT_METHODS');
+
+  const block = await fromSideMenu('Block terminals', 'BLOCK');
+  await block.getByText('Block all terminals?').waitFor();
+  await check('BLOCK');
+
+  expect(findings).toEqual({});
+});
