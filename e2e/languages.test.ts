@@ -375,10 +375,13 @@ async function walkEveryScreen(walk: Walk): Promise<void> {
   walk.expectNear('menu-korvan', 'the badge stands after the caption by', (badge?.x ?? 0) - captionEnd, 4);
   await walk.openDrawer();
   await walk.check('side-menu');
-  // Every entry's caption starts at one line, whatever the width of its icon.
+  // Every entry's caption starts at one line, whatever the width of its icon (the red button that
+  // blocks the terminals centres its caption, as every button does).
   const captionLefts = await menu
     .getByTestId('side-menu')
-    .locator('[role="button"] [dir]')
+    .getByRole('button')
+    .filter({ hasNotText: t('Block terminals') })
+    .locator('[dir]')
     .evaluateAll((captions) => captions.map((caption) => caption.getBoundingClientRect().left));
   for (const left of captionLefts)
     walk.expectNear('side-menu', 'an entry caption starts at', left, captionLefts[0] ?? 0);

@@ -91,6 +91,7 @@ const PaymentDetails = observer(function PaymentDetails({ payment }: { payment: 
   // The player's history may be long: it is the screen's list, with the sections above and under it.
   return (
     <PaymentsTable
+      label={t('Payment')}
       rows={history}
       isTableShown={opened && history.length > 0}
       isCashierShown

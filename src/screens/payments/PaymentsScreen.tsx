@@ -32,24 +32,20 @@ export const PaymentsScreen = observer(function PaymentsScreen({ componentId }: 
 
   return (
     <ListScreen title={t('Payments')} componentId={componentId}>
+      {/* The tabs stay above the rows' table, which scrolls on its own. */}
+      <SegmentedControl
+        segments={[t('Incoming'), t('History')]}
+        activeSegmentIndex={payments.activeSegment}
+        onChange={showSegment}
+        style={styles.segments}
+      />
+      {app.loading && <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />}
+      {!app.loading && payments.rows.length === 0 && <Text style={styles.empty}>{t('No payments')}</Text>}
       <PaymentsTable
+        label={t('Payments')}
         rows={payments.rows}
         isTableShown={!app.loading && payments.rows.length > 0}
         isCashierShown={payments.activeSegment === 1}
-        above={
-          <>
-            <SegmentedControl
-              segments={[t('Incoming'), t('History')]}
-              activeSegmentIndex={payments.activeSegment}
-              onChange={showSegment}
-              style={styles.segments}
-            />
-            {app.loading && <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />}
-            {!app.loading && payments.rows.length === 0 && (
-              <Text style={styles.empty}>{t('No payments')}</Text>
-            )}
-          </>
-        }
         below={<View style={styles.end} />}
       />
     </ListScreen>

@@ -23,6 +23,8 @@ export interface PaymentsTableProps {
   below?: ReactElement | null;
   /** The frame of the caption row and of each row (the section the table stands in). */
   rowFrame?: StyleProp<ViewStyle>;
+  /** The name of the scrolling list while it shows no row: its screen's title. */
+  label?: string;
 }
 
 /** About the height of a row: a date over a login, or over nothing. */
@@ -61,6 +63,7 @@ export const PaymentsTable = observer(function PaymentsTable({
   above = null,
   below = null,
   rowFrame,
+  label,
 }: PaymentsTableProps) {
   const { t } = useTranslation();
   const type = (payment: Payment) => (payment.isRefill ? t('Refill') : t('Redeem'));
@@ -80,6 +83,12 @@ export const PaymentsTable = observer(function PaymentsTable({
   const columns: Columns = { date, kind, method, cashier, sum };
   return (
     <FlatList
+      // The list is the rows' table, with what the screen shows above and under it, or, with no row
+      // shown, a region named by its screen. It scrolls, and so takes the focus.
+      {...(isTableShown && rows.length > 0
+        ? { role: 'table' as const }
+        : { role: 'region' as const, 'aria-label': label })}
+      focusable
       style={styles.list}
       data={isTableShown ? rows : []}
       keyExtractor={(payment, index) => payment.notificationId || `row-${index}`}

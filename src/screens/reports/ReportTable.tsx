@@ -28,6 +28,8 @@ export function ReportTable<T>({ headers, items, cells, loading, testID }: Repor
     <FlatList
       testID={testID}
       role="table"
+      // The table scrolls: it takes the focus, so that a keyboard can scroll it too.
+      focusable
       style={styles.table}
       data={items}
       keyExtractor={(_item, index) => String(index)}
