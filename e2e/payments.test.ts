@@ -1,5 +1,6 @@
 // The payment screens and the modal overlay in the browser: the built page served by the simulator,
 // driven as a cashier would, with what the simulator received or holds checked after each step.
+// One file for both payment screens and their overlay, which share one signed-in page and fixture.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';

@@ -1,5 +1,6 @@
 // The application's shell in the browser: the built page served by the simulator from its own origin,
 // driven as a cashier would, with what the simulator received checked after each step.
+// One file for the shell (start-up, sign-in, menu, drawer), which its tests share a fixture for.
 import { cpSync, mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

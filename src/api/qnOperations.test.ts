@@ -1,3 +1,5 @@
+// Every QN operation against the simulator over real HTTP: one section per operation, all sharing
+// one simulator, hence one file.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalisation } from '../i18n';
 import { MemoryStorage } from '../platform/storage';

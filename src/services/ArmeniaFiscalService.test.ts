@@ -1,5 +1,6 @@
 // Fiscal receipts against the simulator's settings route and its fake register, over real HTTP and
 // TCP on loopback.
+// One file for the whole receipt flow, whose steps share one register and its settings.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultFixture } from '../../sim/fixture';
 import { requestsOf } from '../../sim/testing';

@@ -1,3 +1,5 @@
+// The root store against the simulator over real HTTP: start-up, sign-in and sign-out, every
+// operation and the loops, on a fresh root store per test; one file because they share one simulator.
 import { describe, expect, it, vi } from 'vitest';
 import { CollectionAction, qn, type APIRequest } from '../protocol';
 import { requestsOf, type SimTestContext } from '../../sim/testing';

@@ -1,3 +1,5 @@
+// The payments store: the lists, the counter, the decisions and the attachments, on one fake root
+// store; long because the store holds four behaviours that share its fixtures.
 import Long from 'long';
 import { autorun } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// The slip-creation messages' wire rules, one table per message; long because the set is large.
 import Long from 'long';
 import { describe, expect, it } from 'vitest';
 import {
