@@ -68,6 +68,8 @@ describe('selling a Dovrin PIN', () => {
     const page = await session.signedIn();
     const view = await fromMainMenu(page, 'Dovrin', 'Create New PIN with balance', 'CREATE_PIN_DOVRIN');
     await button(view, '$5').click();
+    // The next two slip polls answer late, so that the wait can be seen however soon a poll comes.
+    session.sim.fail('qn.lastSlips', { kind: 'delay', ms: 3000 }, 2);
     await button(view, 'Create PIN').click();
     const waiting = button(view, 'Ticket is printing...');
     await waiting.waitFor();

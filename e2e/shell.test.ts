@@ -248,7 +248,8 @@ describe('language', () => {
     await auth.getByText('Authentication').waitFor();
     await auth.getByRole('button', { name: 'de' }).click();
     const german = async () => {
-      await auth.getByText('Anmeldung', { exact: false }).or(auth.getByRole('heading')).first().waitFor();
+      // The page fetches a language's table when it is first chosen: wait until the switch is drawn.
+      await expect.poll(() => auth.getByRole('heading').textContent()).not.toBe('Authentication');
       return {
         heading: await auth.getByRole('heading').textContent(),
         user: await auth.locator('input').nth(0).getAttribute('placeholder'),
