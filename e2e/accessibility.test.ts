@@ -48,7 +48,7 @@ interface AxeCommons {
 }
 interface Axe {
   run: (options: object) => Promise<AxeResults>;
-  configure: (spec: object) => void;
+  configure: (options: object) => void;
   commons: AxeCommons;
 }
 
