@@ -3,19 +3,15 @@
 // the failure lists the findings by screen. Colour contrast is left aside: the palette stands.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
 import type { AxeResults } from 'axe-core';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { defaultFixture } from '../sim/fixture';
 import { startSimulator, type Simulator } from '../sim/server';
 import { ACTION } from '../sim/state';
-import { repoRoot } from '../vite.config';
+import { buildApkPage } from './apkPage';
 import { fileBrowser } from './browser';
 
-// The page as installed from a package, so that it offers the update at start.
-const APK_APP_DIR = join(repoRoot, 'dist/e2e-accessibility-apk');
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const browser = fileBrowser();
@@ -24,18 +20,8 @@ let sim: Simulator;
 let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  process.env.VITE_ANDROID_INSTALLED_BY_APK = 'true';
-  try {
-    await build({
-      configFile: join(repoRoot, 'vite.config.ts'),
-      mode: 'development',
-      logLevel: 'warn',
-      build: { outDir: APK_APP_DIR, emptyOutDir: true, minify: false },
-    });
-  } finally {
-    delete process.env.VITE_ANDROID_INSTALLED_BY_APK;
-  }
-  sim = await startSimulator({ port: 0, staticDir: APK_APP_DIR, fixture });
+  const staticDir = await buildApkPage('e2e-accessibility-apk');
+  sim = await startSimulator({ port: 0, staticDir, fixture });
 });
 afterAll(async () => {
   await context?.close();

@@ -5,17 +5,16 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultFixture, type SimFixture } from '../sim/fixture';
 import { startSimulator, type Simulator } from '../sim/server';
 import type { PaymentRequest } from '../sim/state';
 import type { qn } from '../src/protocol';
 import { repoRoot } from '../vite.config';
+import { buildApkPage } from './apkPage';
 import { fileBrowser } from './browser';
 
 const APP_DIR = join(repoRoot, 'dist/e2e-harness/app');
-const APK_APP_DIR = join(repoRoot, 'dist/e2e-payments-apk');
 const SHOTS = join(repoRoot, 'test-results');
 const MINUTE = 60000;
 
@@ -418,18 +417,8 @@ describe('the update offer', () => {
   let apkSim: Simulator;
   beforeAll(async () => {
     // The page as installed from a package: it reads the simulator's update manifest at start.
-    process.env.VITE_ANDROID_INSTALLED_BY_APK = 'true';
-    try {
-      await build({
-        configFile: join(repoRoot, 'vite.config.ts'),
-        mode: 'development',
-        logLevel: 'warn',
-        build: { outDir: APK_APP_DIR, emptyOutDir: true, minify: false },
-      });
-    } finally {
-      delete process.env.VITE_ANDROID_INSTALLED_BY_APK;
-    }
-    apkSim = await startSimulator({ port: 0, staticDir: APK_APP_DIR, fixture: defaultFixture() });
+    const staticDir = await buildApkPage('e2e-payments-apk');
+    apkSim = await startSimulator({ port: 0, staticDir, fixture: defaultFixture() });
   });
   afterAll(() => apkSim?.close());
 
