@@ -1,7 +1,7 @@
 // A table of the report screens: a header row (a large spinner in its place while loading; the
 // rows stay) and rows whose every second one is grey. It is its screen's scroller and draws only the
 // rows near the visible part, so that long reports stay quick.
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/constants';
 import { estimatedRowLayout } from '../../ui/estimatedRowLayout';
@@ -23,7 +23,8 @@ const ROW_HEIGHT = 48;
 const MEASURED_ROWS = 200;
 
 export function ReportTable<T>({ headers, items, cells, loading, testID }: ReportTableProps<T>) {
-  const columns = useMemo(() => columnWidths(headers, items, cells), [headers, items, cells]);
+  // Headers and cells come new with every drawing of the screen: measured each time, from few rows.
+  const columns = columnWidths(headers, items, cells);
   return (
     <FlatList
       testID={testID}
