@@ -3,6 +3,12 @@
 // proportion to the longest word of its caption and its cells, since a word (an amount, a date, a
 // PIN) can only be laid out whole.
 
+/**
+ * How many of a long table's first rows set its columns' shares: enough to see every kind of entry,
+ * few to format; a longer word further down still stays whole (see columnStyle).
+ */
+export const MEASURED_ROWS = 200;
+
 /** The length of the longest run without blanks in `text`: a word, an amount, a date, a PIN. */
 export function longestWord(text: string): number {
   let longest = 0;

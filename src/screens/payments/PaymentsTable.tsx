@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Payment } from '../../stores/Payment';
 import { palette } from '../../ui/constants';
-import { columnStyle, columnWeights } from '../../ui/tableColumns';
+import { MEASURED_ROWS, columnStyle, columnWeights } from '../../ui/tableColumns';
 import { DisclosureIcon } from '../../ui/icons/paymentIcons';
 import { formatAmount } from './formatAmount';
 import { estimatedRowLayout } from '../../ui/estimatedRowLayout';
@@ -29,9 +29,6 @@ export interface PaymentsTableProps {
 
 /** About the height of a row: a date over a login, or over nothing. */
 const ROW_HEIGHT = 54;
-
-/** The rows whose texts set the columns' shares: enough to see every kind of request, few to read. */
-const MEASURED_ROWS = 200;
 
 type ColumnStyle = ReturnType<typeof columnStyle>;
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/constants';
 import { estimatedRowLayout } from '../../ui/estimatedRowLayout';
-import { columnStyle, columnWeights } from '../../ui/tableColumns';
+import { MEASURED_ROWS, columnStyle, columnWeights } from '../../ui/tableColumns';
 
 export interface ReportTableProps<T> {
   headers: readonly string[];
@@ -18,9 +18,6 @@ export interface ReportTableProps<T> {
 
 /** About the height of a row: a date over two lines. */
 const ROW_HEIGHT = 48;
-
-/** The rows whose texts set the columns' shares: enough to see every kind of entry, few to format. */
-const MEASURED_ROWS = 200;
 
 export function ReportTable<T>({ headers, items, cells, loading, testID }: ReportTableProps<T>) {
   // Headers and cells come new with every drawing of the screen: measured each time, from few rows.
