@@ -1,7 +1,16 @@
 // Chromium for the browser tests: the one in CHROMIUM_PATH, else Chromium found on PATH, else the
 // headless Chromium that the @sparticuz/chromium package ships brotli-compressed inside itself.
 import packaged from '@sparticuz/chromium';
-import { accessSync, constants, existsSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
@@ -76,9 +85,43 @@ export async function findChromium(): Promise<string> {
   return systemChromium() ?? (await packagedChromium());
 }
 
+/** The font packages that stand in for the phone's own fonts: its system font and its Hebrew one. */
+const PHONE_FONTS = ['@expo-google-fonts/roboto', '@expo-google-fonts/noto-sans-hebrew'];
+
+let fontConfig: string | undefined;
+
+/**
+ * A font configuration with the phone's fonts besides the machine's own, written once per process.
+ * Text is then measured as the phone draws it, whichever fonts the machine has (a machine with only
+ * wide fallback faces would otherwise lay out every screen wider than any phone).
+ */
+export function phoneFontConfig(): string {
+  if (fontConfig) return fontConfig;
+  const require = createRequire(import.meta.url);
+  const dirs = PHONE_FONTS.map((name) => dirname(require.resolve(`${name}/package.json`)));
+  const home = mkdtempSync(join(tmpdir(), 'cashdesk-fonts-'));
+  const file = join(home, 'fonts.conf');
+  writeFileSync(
+    file,
+    [
+      '<?xml version="1.0"?>',
+      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+      '<fontconfig>',
+      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+      ...dirs.map((dir) => `  <dir>${dir}</dir>`),
+      `  <cachedir>${join(home, 'cache')}</cachedir>`,
+      '</fontconfig>',
+      '',
+    ].join('\n'),
+  );
+  fontConfig = file;
+  return file;
+}
+
 export async function launchBrowser(executablePath?: string): Promise<Browser> {
   return await chromium.launch({
     executablePath: executablePath ?? (await findChromium()),
+    env: { ...process.env, FONTCONFIG_FILE: phoneFontConfig() },
     headless: true,
     args: [
       '--disable-gpu',

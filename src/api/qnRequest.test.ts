@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalisation } from '../i18n';
+import { changeLanguage, startLocalisation } from '../i18n';
+import { resources } from '../i18n/resources';
 import { setLogSink } from '../platform/log';
 import { MemoryStorage } from '../platform/storage';
 import { qn } from '../protocol';
@@ -188,15 +189,15 @@ describe('status texts', () => {
     ['S_PROCESSING', S.S_PROCESSING, 'Processing'],
     ['S_OUT_OF_MIN_LIMIT', S.S_OUT_OF_MIN_LIMIT, 'The amount is beyond min limit'],
     ['S_OUT_OF_MAX_LIMIT', S.S_OUT_OF_MAX_LIMIT, 'The amount is beyond max limit'],
-    ['S_TERMINAL_ALREADY_REGISTERED', S.S_TERMINAL_ALREADY_REGISTERED, INTERNAL],
-    ['S_TERMINAL_NOT_REGISTERED', S.S_TERMINAL_NOT_REGISTERED, INTERNAL],
-    ['S_INVALID_CREDENTIALS', S.S_INVALID_CREDENTIALS, INTERNAL],
+    ['S_TERMINAL_ALREADY_REGISTERED', S.S_TERMINAL_ALREADY_REGISTERED, 'Terminal already registered'],
+    ['S_TERMINAL_NOT_REGISTERED', S.S_TERMINAL_NOT_REGISTERED, 'Terminal not registered'],
+    ['S_INVALID_CREDENTIALS', S.S_INVALID_CREDENTIALS, 'Invalid credentials'],
     ['S_NEGATIVE_ACC_BALANCE', S.S_NEGATIVE_ACC_BALANCE, 'Insufficient account balance'],
     ['S_INSUFFICIENT_ACC_BALANCE', S.S_INSUFFICIENT_ACC_BALANCE, 'Insufficient account balance'],
     ['S_USER_HAS_ACTIVE_SESSIONS', S.S_USER_HAS_ACTIVE_SESSIONS, 'User has active sessions'],
-    ['S_PIN_NOT_FOUND', S.S_PIN_NOT_FOUND, INTERNAL],
-    ['S_DOVRIN_DISABLED', S.S_DOVRIN_DISABLED, INTERNAL],
-    ['S_PHONE_USED', S.S_PHONE_USED, INTERNAL],
+    ['S_PIN_NOT_FOUND', S.S_PIN_NOT_FOUND, 'Pin not found'],
+    ['S_DOVRIN_DISABLED', S.S_DOVRIN_DISABLED, 'Dovrin disabled'],
+    ['S_PHONE_USED', S.S_PHONE_USED, 'Phone used'],
     ['S_FEATURE_DISABLED', S.S_FEATURE_DISABLED, 'Feature disabled'],
     ['S_OUT_OF_DAILY_LIMITS', S.S_OUT_OF_DAILY_LIMITS, INTERNAL],
     ['an undeclared 2', 2, INTERNAL],
@@ -207,6 +208,30 @@ describe('status texts', () => {
     ctx.sim.fail('qn.config', { kind: 'refuse', code: status });
     expect(await failureOf(api.config.get())).toBe(inGerman(key));
     expect(trxs('qn.config')).toHaveLength(1);
+  });
+
+  it('shows the own text of a terminal, credentials, PIN, Dovrin or phone refusal in every language', async () => {
+    const own: [number, string][] = [
+      [S.S_TERMINAL_ALREADY_REGISTERED, 'Terminal already registered'],
+      [S.S_TERMINAL_NOT_REGISTERED, 'Terminal not registered'],
+      [S.S_INVALID_CREDENTIALS, 'Invalid credentials'],
+      [S.S_PIN_NOT_FOUND, 'Pin not found'],
+      [S.S_DOVRIN_DISABLED, 'Dovrin disabled'],
+      [S.S_PHONE_USED, 'Phone used'],
+    ];
+    const english = resources.en.translation;
+    try {
+      for (const [language, { translation }] of Object.entries(resources)) {
+        await changeLanguage(language);
+        for (const [status, key] of own)
+          expect(api.getStatusErrorText(status), `${language} ${key}`).toBe(translation[key] || english[key]);
+        expect(api.getStatusErrorText(S.S_OUT_OF_DAILY_LIMITS)).toBe(
+          translation[INTERNAL] || english[INTERNAL],
+        );
+      }
+    } finally {
+      await changeLanguage('de');
+    }
   });
 
   it('has a text for S_OK and for a failed transport (-1) as well', () => {

@@ -36,9 +36,15 @@ const STATUS_TEXTS: ReadonlyMap<number, string> = new Map([
   [S.S_PROCESSING, 'Processing'],
   [S.S_OUT_OF_MIN_LIMIT, 'The amount is beyond min limit'],
   [S.S_OUT_OF_MAX_LIMIT, 'The amount is beyond max limit'],
+  [S.S_TERMINAL_ALREADY_REGISTERED, 'Terminal already registered'],
+  [S.S_TERMINAL_NOT_REGISTERED, 'Terminal not registered'],
+  [S.S_INVALID_CREDENTIALS, 'Invalid credentials'],
   [S.S_NEGATIVE_ACC_BALANCE, 'Insufficient account balance'],
   [S.S_INSUFFICIENT_ACC_BALANCE, 'Insufficient account balance'],
   [S.S_USER_HAS_ACTIVE_SESSIONS, 'User has active sessions'],
+  [S.S_PIN_NOT_FOUND, 'Pin not found'],
+  [S.S_DOVRIN_DISABLED, 'Dovrin disabled'],
+  [S.S_PHONE_USED, 'Phone used'],
   [S.S_FEATURE_DISABLED, 'Feature disabled'],
 ]);
 
