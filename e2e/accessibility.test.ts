@@ -29,7 +29,11 @@ afterAll(async () => {
 });
 
 interface AxeCommons {
-  aria: { getRole: (node: Element) => string | null };
+  aria: {
+    getRole: (node: Element) => string | null;
+    arialabelText: (node: Element) => string;
+    arialabelledbyText: (node: Element) => string;
+  };
   text: { accessibleText: (node: Element) => string };
 }
 interface Axe {
@@ -38,19 +42,38 @@ interface Axe {
   commons: AxeCommons;
 }
 
+const OWN_RULES = ['control-role-and-name', 'focusable-row-of-grid'];
+
 /**
  * axe's own rules let a focusable element without a role pass (a tab stop that a screen reader
- * announces as nothing): this one asks a role and a name of everything that takes the focus.
+ * announces as nothing), and leave out what sits inside `aria-hidden`, though a keyboard still
+ * stops there. This one asks a role and a name of everything that takes the focus and is drawn and
+ * not inert, hidden from a reader or not (hidden, it has no name), and asks that a row which takes
+ * the focus be a row of a grid: a row of a plain table is no control.
  */
 function addControlRule(): void {
   const axe = (window as unknown as { axe: Axe }).axe;
+  const focusable = '[tabindex]:not([tabindex^="-"]), button, a[href], input, select, textarea';
+  const reachable = (node: Element) => node.checkVisibility() && node.closest('[inert]') === null;
+  const rowOfTable = (node: Element) => {
+    for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
+      const role = axe.commons.aria.getRole(parent);
+      if (role === 'table' || role === 'grid' || role === 'treegrid') return role === 'table';
+    }
+    return false;
+  };
   axe.configure({
     checks: [
       {
         id: 'control-role-and-name',
         evaluate: (node: Element) => {
           const role = axe.commons.aria.getRole(node);
-          const named = axe.commons.text.accessibleText(node).trim() !== '';
+          const { aria, text } = axe.commons;
+          // axe names a table after all its text; a reader needs a name of its own for it.
+          const authorNamed = `${aria.arialabelledbyText(node)}${aria.arialabelText(node)}`.trim() !== '';
+          const named =
+            text.accessibleText(node).trim() !== '' &&
+            (!['table', 'grid', 'treegrid'].includes(role ?? '') || authorNamed);
           return role !== null && !['generic', 'presentation', 'none'].includes(role) && named;
         },
         metadata: {
@@ -58,16 +81,40 @@ function addControlRule(): void {
           messages: { pass: 'has a role and a name', fail: 'takes the focus without a role or a name' },
         },
       },
+      {
+        id: 'focusable-row-of-grid',
+        evaluate: (node: Element) => axe.commons.aria.getRole(node) !== 'row' || !rowOfTable(node),
+        metadata: {
+          impact: 'serious',
+          messages: {
+            pass: 'is no row of a plain table',
+            fail: 'a row of a plain table takes the focus: it is no control',
+          },
+        },
+      },
     ],
     rules: [
       {
         id: 'control-role-and-name',
-        selector: '[tabindex]:not([tabindex^="-"]), button, a[href], input, select, textarea',
-        excludeHidden: true,
+        selector: focusable,
+        // What is not drawn, or inert, takes no focus; what is only hidden from a reader still does.
+        excludeHidden: false,
+        matches: reachable,
         any: ['control-role-and-name'],
         metadata: {
           description: 'Ensures every control has a role and an accessible name',
           help: 'A control needs a role and an accessible name',
+        },
+      },
+      {
+        id: 'focusable-row-of-grid',
+        selector: focusable,
+        excludeHidden: false,
+        matches: reachable,
+        any: ['focusable-row-of-grid'],
+        metadata: {
+          description: 'Ensures a row that takes the focus is a row of a grid',
+          help: 'A row that takes the focus must be a control: a row of a grid, not of a table',
         },
       },
     ],
@@ -88,6 +135,10 @@ async function audit(page: Page): Promise<string[]> {
         resultTypes: ['violations'],
       }) as Promise<AxeResults>,
   );
+  // A check of this file's own rules that throws leaves its elements undecided, not failed.
+  const undecided = results.incomplete
+    .filter((rule) => OWN_RULES.includes(rule.id))
+    .map((rule) => `${rule.id}: its check did not run (${rule.nodes[0]?.any[0]?.message ?? ''})`);
   return results.violations
     .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
     .map(
@@ -96,7 +147,8 @@ async function audit(page: Page): Promise<string[]> {
           .slice(0, 3)
           .map((node) => node.html.replace(/ (class|style)="[^"]*"/g, '').slice(0, 160))
           .join(' | ')}`,
-    );
+    )
+    .concat(undecided);
 }
 
 const screenOf = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
@@ -193,6 +245,19 @@ it('finds no serious or critical accessibility fault on any screen, modal or the
   await check('BONUSES');
   await back('BONUSES');
 
+  // A decided request of the same player: the payment screen then offers the player's history.
+  const waiting = sim.state.paymentRequests.get('pr-1');
+  if (waiting) {
+    const closedAt = Date.now() - 3600000;
+    sim.state.paymentRequests.set('pr-decided', {
+      ...waiting,
+      notificationId: 'pr-decided',
+      status: 2,
+      closedAt,
+      cashier: 'Desk One',
+      createdAt: closedAt - 3600000,
+    });
+  }
   await text(korvan, 'Payments').click();
   const payments = await open('PAYMENTS');
   await payments.getByText('100200').first().waitFor();
@@ -201,6 +266,9 @@ it('finds no serious or critical accessibility fault on any screen, modal or the
   const payment = await open('PAYMENT');
   await payment.getByText('Paid from my card').first().waitFor();
   await check('PAYMENT');
+  await payment.getByRole('button', { name: "Player's history" }).click();
+  await payment.getByText('Desk One', { exact: true }).first().waitFor();
+  await check("PAYMENT, player's history");
   await back('PAYMENT');
   // A payout request asks for a reason and takes images.
   await payments.getByRole('row').filter({ hasText: '700800' }).first().click();
@@ -296,6 +364,15 @@ it('finds no serious or critical accessibility fault on any screen, modal or the
   const block = await fromSideMenu('Block terminals', 'BLOCK');
   await block.getByText('Block all terminals?').waitFor();
   await check('BLOCK');
+  await back('BLOCK');
+
+  // The dimmed strip beside the open menu is a button that a keyboard presses too; the screen under
+  // the menu takes the focus again once it has closed. (Last: the menu's closing ends only after
+  // its animation time, and a tap on the menu button before then is not seen.)
+  await menu.getByTestId('header.menu').click();
+  await menu.getByRole('button', { name: 'Cancel' }).press('Enter');
+  await expect.poll(() => menu.getByTestId('drawer.screen').getAttribute('inert')).toBeNull();
+  await expect.poll(() => menu.getByTestId('drawer.panel').getAttribute('inert')).not.toBeNull();
 
   expect(findings).toEqual({});
 });

@@ -1,7 +1,11 @@
-// Dovrin PINs in the browser: a sale with its link, its copy and its fiscal receipt, and a payout
-// of a nine-digit PIN after its value was looked up.
+// Dovrin PINs in the browser: a sale with its link, its copy and its fiscal receipt, a payout of a
+// nine-digit PIN after its value was looked up, and the refusal of a PIN that holds no value.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ACTION } from '../sim/state';
+import de from '../src/i18n/tables/de';
+import en from '../src/i18n/tables/en';
+import es from '../src/i18n/tables/es';
 import {
   button,
   cashierSession,
@@ -79,14 +83,24 @@ describe('selling a Dovrin PIN', () => {
 });
 
 async function typePin(view: Locator, digits: string): Promise<void> {
-  for (const digit of digits) await button(view, digit).click();
+  // By the keys' names: the typed digits above the keypad read as the same text.
+  for (const digit of digits) await view.getByRole('button', { name: digit, exact: true }).click();
 }
 
 const balanceBox = (view: Locator) => view.getByText('PIN Balance:', { exact: true });
 
-async function redeemScreen(page: Page): Promise<Locator> {
-  return await fromMainMenu(page, 'Dovrin', 'Redeem PIN', 'REDEEM_DOVRIN');
+async function redeemScreen(page: Page, text = (key: string) => key): Promise<Locator> {
+  return await fromMainMenu(page, text('Dovrin'), text('Redeem PIN'), 'REDEEM_DOVRIN');
 }
+
+const keypadText = (view: Locator) => view.getByTestId('pin-keypad.text').textContent();
+const paidMessage = (view: Locator) => view.getByText(/was redeemed successfully/);
+
+/** What the interface shows for `key` with `table`: its value, else the English one. */
+const translator =
+  (table: Record<string, string>) =>
+  (key: string): string =>
+    table[key] || en[key] || key;
 
 describe('paying out a Dovrin PIN', () => {
   it('looks the nine digits up as the last is typed and pays the whole PIN out', async () => {
@@ -125,8 +139,7 @@ describe('paying out a Dovrin PIN', () => {
     // The PIN changed to one the server does not know: its look-up fails, the old value stays hidden.
     await view.getByTestId('pin-keypad.backspace').click();
     await typePin(view, '1');
-    // The server's "PIN not found" reads as its internal error.
-    expect(await toastText(page)).toMatch(/^Internal server error/);
+    expect(await toastText(page)).toBe('Pin not found');
     await expect.poll(() => isDisabled(button(view, 'Redeem'))).toBe(false);
     expect(await balanceBox(view).count()).toBe(0);
     expect(await view.getByText('$25.5', { exact: true }).count()).toBe(0);
@@ -140,4 +153,65 @@ describe('paying out a Dovrin PIN', () => {
     expect(sentPins('qn.checkPin', 'checkPin')).toEqual([PIN.pin, '123456781', OTHER_PIN.pin]);
     expect(await screenOf(page, 'REDEEM_DOVRIN').getByText('$25.5', { exact: true }).count()).toBe(0);
   });
+
+  // One PIN the simulator never sold, one of its fixture's that this very screen has paid out before.
+  it.each([
+    { held: 'never sold', pin: '999888777', paidBefore: false },
+    { held: 'paid out already', pin: '111222333', paidBefore: true },
+  ])(
+    'a PIN $held is refused with "Pin not found" at its look-up and at "Redeem", and nothing is paid',
+    async ({ pin, paidBefore }) => {
+      session.configure({ printSlips: false });
+      const page = await session.signedIn();
+      let view = await redeemScreen(page);
+      if (paidBefore) {
+        await typePin(view, pin);
+        await view.getByText('$10', { exact: true }).waitFor();
+        await button(view, 'Redeem').click();
+        await paidMessage(view).waitFor();
+        await button(view, 'Back to Home').click();
+        await expect.poll(() => screenOf(page, 'REDEEM_DOVRIN').count()).toBe(0);
+        view = await redeemScreen(page);
+      }
+      const payouts = () =>
+        session.sim.state.history.filter(
+          (entry) => entry.action === ACTION.WITHDRAW_PIN && entry.login === pin,
+        ).length;
+      const cash = session.sim.state.cash;
+      const earlier = paidBefore ? [pin] : [];
+
+      await typePin(view, pin);
+      expect(await toastText(page)).toBe('Pin not found');
+      const redeem = button(view, 'Redeem');
+      await expect.poll(() => isDisabled(redeem)).toBe(false);
+      expect(await balanceBox(view).count()).toBe(0);
+      // The look-up's toast goes first, so that the one on screen next is the payout's own.
+      await page.getByTestId('toast').waitFor({ state: 'detached' });
+
+      await redeem.click();
+      expect(await toastText(page)).toBe('Pin not found');
+      expect(sentPins('qn.withdrawPin', 'withdrawPin')).toEqual([...earlier, pin]);
+      expect(await paidMessage(view).count()).toBe(0);
+      expect(await keypadText(view)).toBe(pin.match(/.{3}/g)!.join('-'));
+      expect(session.sim.state.cash).toBe(cash);
+      expect(payouts()).toBe(earlier.length);
+      expect(session.errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    { language: 'es', table: es, shown: 'PIN no encontrado' },
+    // German has no text of its own for it: the English one.
+    { language: 'de', table: de, shown: 'Pin not found' },
+  ])(
+    'names an unknown PIN in the language chosen at sign-in ($language) when its look-up is refused',
+    async ({ language, table, shown }) => {
+      const text = translator(table);
+      const page = await session.signedIn({ language, text });
+      const view = await redeemScreen(page, text);
+      await typePin(view, '999888777');
+      expect(await toastText(page)).toBe(shown);
+      expect(await balanceBox(view).count()).toBe(0);
+    },
+  );
 });

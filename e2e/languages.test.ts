@@ -1,8 +1,10 @@
 // Every screen at a small phone's width (360 points) in each of the eight languages: no text runs out of
-// its box or the window, no word or number breaks inside, no icon is squeezed or pushed out, buttons
-// keep their padding, and one font family is used throughout. One page per language walks the screens
-// in turn, as a cashier would, and keeps a screenshot of each in test-results/languages/ (or in the
-// folder that LANGUAGE_SHOTS names).
+// its box or the window, no word or number breaks inside (nor a time apart from its AM or PM), no text
+// is drawn over other text or into a framed box, every table's headers stand in line with their
+// values, no icon is squeezed or pushed out, buttons keep their padding, and one font family is used
+// throughout. One page per language walks the screens in turn, as a cashier would, and a second one
+// types a whole PIN on every keypad and the largest amount on every amount pad; each keeps a
+// screenshot of every view in test-results/languages/ (or in the folder that LANGUAGE_SHOTS names).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
@@ -39,11 +41,16 @@ const translator =
   (key: string): string =>
     TABLES[language]?.[key] || en[key] || key;
 
+/** The largest quick amount, in whole units; two presses make the largest amount a cashier reaches. */
+const LARGE_KEY = 50000;
+
 const session = cashierSession((fixture) => {
   // Long names and big amounts, as a busy cash desk has them.
   fixture.cashier.balance = 12345678;
   fixture.terminals.push({ login: '900000100', password: 'term0100', balance: 1234567, number: 100 });
   for (const method of fixture.paymentMethods) method.name = `${method.name} transfer`;
+  // A key that takes an amount pad to six digits in two presses.
+  fixture.quickAmounts.push(LARGE_KEY);
 });
 
 const HOUR = 3600000;
@@ -161,6 +168,14 @@ function layoutProblems(): string[] {
     const range = document.createRange();
     for (const node of nodes) {
       const text = node.textContent ?? '';
+      // A time and its AM or PM stand on one line: a date and time wrap only before the time.
+      for (const time of text.matchAll(/\d{1,2}:\d{2}(:\d{2})?\s+[AP]M/g)) {
+        range.setStart(node, time.index);
+        range.setEnd(node, time.index + time[0].length);
+        const lines = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        if (new Set(lines.map((rect) => Math.round(rect.top))).size > 1)
+          faults.push(`${name(el)} breaks inside "${time[0]}"`);
+      }
       // Word by word: a blank at the end of a wrapped line may hang past the box, and that is fine.
       for (const word of text.matchAll(/\S+/g)) {
         range.setStart(node, word.index);
@@ -208,6 +223,124 @@ function layoutProblems(): string[] {
   return [...new Set(faults)];
 }
 
+/**
+ * Text drawn over other text or into a framed box, judged from the glyphs' rects (a Range over each
+ * word): two words of different text elements whose rects overlap, or a word that overlaps a framed box
+ * (a border on all four sides: the balance box, a field) that it does not belong to. A word inside its
+ * own box is fine. Only what shares a layer is compared: a modal sheet covers the screen under it.
+ */
+function overlapProblems(): string[] {
+  const root = document.querySelector('[data-testid="app-frame"]');
+  if (!root) return ['no application frame'];
+  const width = document.documentElement.clientWidth;
+  const shown = (el: Element) =>
+    el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) &&
+    !el.closest('[aria-hidden="true"]');
+  const layerOf = (el: Element) => el.closest('[data-testid^="overlay:"]') ?? root;
+  const name = (el: Element) => JSON.stringify((el.textContent ?? '').trim().slice(0, 40));
+  // Overlaps of less than a point are lines or boxes that touch.
+  const overlap = (a: DOMRect, b: DOMRect) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+  const words: { el: Element; word: string; rect: DOMRect; layer: Element }[] = [];
+  const range = document.createRange();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !shown(el)) continue;
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      for (const rect of range.getClientRects())
+        if (rect.width > 0 && rect.right > 0 && rect.left < width)
+          words.push({ el, word: word[0], rect, layer: layerOf(el) });
+    }
+  }
+  const faults: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const a = words[i];
+    if (!a) continue;
+    for (let j = i + 1; j < words.length; j++) {
+      const b = words[j];
+      if (b && a.el !== b.el && a.layer === b.layer && overlap(a.rect, b.rect))
+        faults.push(`"${a.word}" of ${name(a.el)} is drawn over "${b.word}" of ${name(b.el)}`);
+    }
+  }
+  const framed = [...root.querySelectorAll('*')].filter((el) => {
+    if (!shown(el)) return false;
+    const style = getComputedStyle(el);
+    return ['top', 'right', 'bottom', 'left'].every(
+      (side) =>
+        parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+        style.getPropertyValue(`border-${side}-color`) !== 'rgba(0, 0, 0, 0)',
+    );
+  });
+  for (const box of framed) {
+    const rect = box.getBoundingClientRect();
+    for (const word of words)
+      if (!box.contains(word.el) && layerOf(box) === word.layer && overlap(rect, word.rect))
+        faults.push(`"${word.word}" of ${name(word.el)} runs into the box of ${name(box)}`);
+  }
+  return [...new Set(faults)];
+}
+
+/**
+ * Each table's column headers in line with their column's first values: the header's text and the
+ * first row's cell content share their left edge, their right edge or their centre, within 3 points.
+ */
+function tableAlignmentProblems(): string[] {
+  const root = document.querySelector('[data-testid="app-frame"]');
+  if (!root) return ['no application frame'];
+  /** The extent of what a cell draws: its texts' glyphs and its icons. */
+  const drawn = (cell: Element) => {
+    const rects: DOMRect[] = [];
+    const range = document.createRange();
+    const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if ((node.textContent ?? '').trim() === '') continue;
+      range.selectNodeContents(node);
+      rects.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
+    }
+    for (const icon of cell.querySelectorAll('svg')) rects.push(icon.getBoundingClientRect());
+    if (rects.length === 0) return undefined;
+    return {
+      left: Math.min(...rects.map((rect) => rect.left)),
+      right: Math.max(...rects.map((rect) => rect.right)),
+    };
+  };
+  const faults: string[] = [];
+  for (const table of root.querySelectorAll('[role="table"], [role="grid"]')) {
+    if (!table.checkVisibility() || table.closest('[aria-hidden="true"]')) continue;
+    const headers = [...table.querySelectorAll('[role="columnheader"]')];
+    const headerRow = headers[0]?.closest('[role="row"]');
+    if (!headerRow) continue;
+    // The first row of values under the headers (what stands above them is no part of the columns).
+    const row = [...table.querySelectorAll('[role="row"]')].find(
+      (candidate) =>
+        (headerRow.compareDocumentPosition(candidate) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 &&
+        candidate.querySelector('[role="row"]') === null &&
+        candidate.querySelector('[role="cell"], [role="gridcell"]') !== null,
+    );
+    if (!row) continue;
+    const cells = [...row.querySelectorAll('[role="cell"], [role="gridcell"]')];
+    headers.forEach((header, index) => {
+      const cell = cells[index];
+      const a = drawn(header);
+      const b = cell && drawn(cell);
+      if (!a || !b) return;
+      const near = (x: number, y: number) => Math.abs(x - y) <= 3;
+      if (near(a.left, b.left) || near(a.right, b.right) || near(a.left + a.right, b.left + b.right)) return;
+      const span = (extent: { left: number; right: number }) =>
+        `${Math.round(extent.left)}..${Math.round(extent.right)}`;
+      faults.push(
+        `the header "${(header.textContent ?? '').trim()}" at ${span(a)} stands apart from ` +
+          `"${(cell.textContent ?? '').trim().slice(0, 30)}" at ${span(b)}`,
+      );
+    });
+  }
+  return faults;
+}
+
 /** Marks the bold text elements in view (`data-bold-probe`) and gives their texts, in that order. */
 function markBoldTexts(): string[] {
   const width = document.documentElement.clientWidth;
@@ -241,7 +374,8 @@ class Walk {
     // Let a layout animation or a spinner settle before measuring.
     await this.page.waitForTimeout(150);
     await this.page.screenshot({ path: join(DIR, `${this.language}-${screen}.png`) });
-    for (const fault of await this.page.evaluate(layoutProblems)) this.problems.push({ screen, fault });
+    for (const problems of [layoutProblems, overlapProblems, tableAlignmentProblems])
+      for (const fault of await this.page.evaluate(problems)) this.problems.push({ screen, fault });
     for (const fault of await this.regularFacesOfBoldTexts()) this.problems.push({ screen, fault });
   }
 
@@ -511,6 +645,92 @@ async function walkEveryScreen(walk: Walk): Promise<void> {
   );
 }
 
+/**
+ * The states a cashier types the screens into: a whole PIN on every keypad (with the Dovrin PIN's
+ * balance beside it), the largest amount on every amount pad, and a payout above the balance.
+ */
+async function walkTypedStates(walk: Walk): Promise<void> {
+  const { page, t } = walk;
+  const menu = screenOf(page, 'MENU');
+  const type = async (view: Locator, digits: string) => {
+    // The typed digits above the keys can read like a key: the key is the last of them.
+    for (const digit of digits) await button(view, digit).last().click();
+  };
+  const largest = async (view: Locator) => {
+    for (let press = 0; press < 2; press++) await button(view, `$${LARGE_KEY}`).click();
+    await view
+      .getByTestId('money-input.amount')
+      .getByText(`$ ${2 * LARGE_KEY}`)
+      .waitFor();
+  };
+  const fromTab = async (tab: 'Dovrin' | 'Korvan', caption: string, name: string) => {
+    const scene = await walk.tab(tab);
+    await scene.getByText(t(caption), { exact: true }).click();
+    return await walk.opened(name);
+  };
+
+  const refill = await fromTab('Korvan', 'Refill existing PIN', 'REFILL');
+  await type(refill, '100200');
+  await walk.check('refill-pin-typed');
+  await walk.press(refill, 'Done');
+  await refill.getByTestId('money-input.balance').waitFor();
+  await largest(refill);
+  await walk.check('refill-amount-largest');
+  await walk.back(refill);
+
+  const redeem = await fromTab('Korvan', 'Redeem PIN', 'REDEEM');
+  await type(redeem, '100200');
+  await walk.check('redeem-pin-typed');
+  await walk.press(redeem, 'Done');
+  await redeem.getByTestId('money-input.balance').waitFor();
+  await button(redeem, '$50').click();
+  await redeem.getByText(t('Not enough money').toUpperCase(), { exact: true }).waitFor();
+  await walk.check('redeem-over-balance');
+  await redeem.getByRole('button', { name: t('Clear'), exact: true }).click();
+  await largest(redeem);
+  await walk.check('redeem-amount-largest');
+  await walk.back(redeem);
+
+  const create = await fromTab('Korvan', 'Create New PIN with balance', 'CREATE_PIN');
+  await largest(create);
+  await walk.check('create-pin-amount-largest');
+  await walk.back(create);
+
+  const createDovrin = await fromTab('Dovrin', 'Create New PIN with balance', 'CREATE_PIN_DOVRIN');
+  await largest(createDovrin);
+  await walk.check('create-pin-dovrin-amount-largest');
+  await walk.back(createDovrin);
+
+  const redeemDovrin = await fromTab('Dovrin', 'Redeem PIN', 'REDEEM_DOVRIN');
+  await type(redeemDovrin, '111222333');
+  await redeemDovrin.getByText(`${t('Balance on PIN')}:`, { exact: true }).waitFor();
+  await walk.check('redeem-dovrin-pin-typed');
+  await walk.back(redeemDovrin);
+
+  const report = await walk.fromSideMenu('Report', 'REPORT');
+  await type(report, '1234');
+  await walk.check('report-code-typed');
+  await walk.back(report);
+
+  const korvan = await walk.tab('Korvan');
+  await korvan.getByText(t('KV Direct'), { exact: true }).click();
+  const direct = await walk.opened('DIRECT');
+  await direct.getByTestId('terminal-row').nth(2).waitFor();
+  await button(direct, `+ ${t('Add terminal')}`).click();
+  const add = await walk.opened('ADD_TERMINAL');
+  await walk.press(add, 'Add funds');
+  await largest(add);
+  await walk.check('add-terminal-amount-largest');
+  await walk.back(add);
+  await direct.getByTestId('terminal-row').first().click();
+  const terminal = await walk.opened('TERMINAL');
+  await largest(terminal);
+  await walk.check('terminal-amount-largest');
+  await walk.back(terminal);
+  await walk.back(direct);
+  await menu.waitFor();
+}
+
 beforeAll(() => mkdirSync(DIR, { recursive: true }));
 beforeEach(() => {
   session.configure();
@@ -545,6 +765,25 @@ describe(`every screen at ${WIDTH} points wide`, () => {
   );
 });
 
+describe(`every typed PIN and amount at ${WIDTH} points wide`, () => {
+  it.each(Object.keys(TABLES))(
+    'stays clear of the boxes beside it in %s',
+    async (language) => {
+      const page = await session.signedIn({
+        width: WIDTH,
+        height: HEIGHT,
+        language,
+        text: translator(language),
+      });
+      const walk = new Walk(page, language);
+      await walkTypedStates(walk);
+      expect(walk.problems.map(({ screen, fault }) => `${screen}: ${fault}`).join('\n')).toBe('');
+      expect(session.errors).toEqual([]);
+    },
+    240000,
+  );
+});
+
 it('says so on the payments screen when there are no payment requests', async () => {
   session.sim.state.paymentRequests.clear();
   const text = translator('ru');
@@ -556,5 +795,5 @@ it('says so on the payments screen when there are no payment requests', async ()
   await payments.getByText('Платежей нет', { exact: true }).waitFor();
   await payments.getByRole('tab', { name: text('History') }).click();
   await payments.getByText('Платежей нет', { exact: true }).waitFor();
-  expect(await payments.getByRole('table').count()).toBe(0);
+  expect(await payments.getByRole('grid').count()).toBe(0);
 });

@@ -61,7 +61,7 @@ describe('cashier history and daily report', () => {
       ['$40', '123456789', '🔒'],
       ['$25', '100200300', 'pw100200'],
     ]);
-    expect(rows[1]?.cells[0]).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d [AP]M$/);
+    expect(rows[1]?.cells[0]).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d\u00a0[AP]M$/);
     expect(rows.slice(1).map((row) => row.background === GREY)).toEqual([false, true]);
     expect(session.requests('qn.getCashierHistory')).toHaveLength(1);
 

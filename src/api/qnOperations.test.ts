@@ -461,9 +461,8 @@ describe('Dovrin PINs', () => {
     expect(created.link).toContain(created.pin);
     expect((await api.checkPin.get(created.pin)).amount.toString()).toBe('2500');
     expect((await api.withdrawPin(created.pin)).amount.toString()).toBe('2500');
-    expect(await failureOf(api.checkPin.get(created.pin))).toBe(
-      'Internal server error, please try later or contact support.',
-    );
+    // A PIN paid out is no longer found: the cashier reads so, not a server error.
+    expect(await failureOf(api.checkPin.get(created.pin))).toBe('Pin not found');
   });
 });
 

@@ -11,7 +11,7 @@ export function AlertHost({ queue = alerts }: { queue?: AlertQueue }) {
       {/* A touch beside the dialog closes it; a keyboard or a screen reader uses the dialog's buttons. */}
       <Pressable
         testID="alert-backdrop"
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
         style={styles.backdrop}
         onPress={() => queue.dismiss()}

@@ -6,6 +6,7 @@ import {
   formatMoney,
   formatSignedAmount,
   groupDigits,
+  keepTimeWhole,
 } from './format';
 
 describe('formatMoney', () => {
@@ -75,6 +76,18 @@ describe('formatDateTime', () => {
     expect(formatDateTime(0)).toBe('');
     expect(formatDateTime(undefined)).toBe('');
     expect(formatDateTime(Long.UZERO)).toBe('');
+  });
+});
+
+describe('keepTimeWhole', () => {
+  it.each([
+    ['11.14.2023 10:13:20 PM', '11.14.2023 10:13:20\u00a0PM'],
+    ['1/1/2027, 4:24:22 AM', '1/1/2027, 4:24:22\u00a0AM'],
+    ['12:05 PM and 1:00 AM', '12:05\u00a0PM and 1:00\u00a0AM'],
+    ['2027-01-01', '2027-01-01'],
+    ['', ''],
+  ])('joins the time and its AM or PM in %j, leaving the blank after the date', (text, shown) => {
+    expect(keepTimeWhole(text)).toBe(shown);
   });
 });
 

@@ -48,6 +48,14 @@ export function formatDateTime(stamp: number | Long | null | undefined): string 
   return `${day} ${time} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/**
+ * The text with each time and its AM or PM joined by a no-break space, so that a date and time on a
+ * screen wrap only before the time, never before the AM or PM.
+ */
+export function keepTimeWhole(text: string): string {
+  return text.replace(/(\d:\d\d) ([AP]M)\b/g, '$1\u00a0$2');
+}
+
 /** A login, PIN or password cut into groups (of three when it has nine characters, else of two). */
 export function groupDigits(value: unknown, separator = '-'): string {
   const text = value == null ? '' : String(value);

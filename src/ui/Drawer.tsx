@@ -3,6 +3,7 @@
 // Both movements are transitions that the browser runs itself; `onClose` follows a closing once its
 // time has passed.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Dimensions, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 // Read once: the application runs in portrait only.
@@ -36,7 +37,10 @@ const moving = (property: 'transform' | 'opacity', time: number) =>
     transitionTimingFunction: 'ease-in-out',
   }) as ViewStyle;
 
-/** On the web, `inert` takes a closed panel's controls out of the tab order; a native View has no such prop. */
+/**
+ * On the web, `inert` takes the controls of what is hidden (the closed panel, the screen under the
+ * open one) out of the tab order; a native View has no such prop.
+ */
 const hiddenOnWeb = (hidden: boolean): object => (Platform.OS === 'web' && hidden ? { inert: true } : {});
 
 export function Drawer({
@@ -48,6 +52,7 @@ export function Drawer({
   onClose = () => {},
   children,
 }: DrawerProps) {
+  const { t } = useTranslation();
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -79,7 +84,10 @@ export function Drawer({
           moving('opacity', animationTime),
           { opacity: shownOpen ? opacity : CLOSED_OPACITY },
         ]}
+        // Under the open side menu the screen is dimmed: out of the tab order and unheard.
         aria-hidden={shownOpen}
+        importantForAccessibility={shownOpen ? 'no-hide-descendants' : 'auto'}
+        {...hiddenOnWeb(shownOpen)}
       >
         {children}
       </View>
@@ -100,11 +108,11 @@ export function Drawer({
         <View testID="drawer.content" style={[styles.drawerContent, { width: `${drawerPercentage}%` }]}>
           {drawerContent}
         </View>
-        {/* A touch area beside the menu; its "Home page" entry closes it for a keyboard or a reader. */}
+        {/* The dimmed part beside the menu: a tap, or a press by a keyboard or a reader, closes it. */}
         <Pressable
           testID="drawer.strip"
-          focusable={false}
-          aria-hidden
+          role="button"
+          aria-label={t('Cancel')}
           style={styles.strip}
           onPress={() => {
             setTappedShut(true);

@@ -76,13 +76,17 @@ export function PinKeypad({
   return (
     <View style={[styles.keypad, style]}>
       <View style={styles.display}>
-        <Text style={styles.caption}>{(title ?? t('Enter PIN Number')).toUpperCase()}</Text>
+        {/* The balance box stands at the top right, beside the caption and above the typed text, so
+            that neither a long caption nor a whole PIN runs into it. */}
+        <View style={[styles.captionRow, withBalance && styles.balanceRow]}>
+          <Text style={styles.caption}>{(title ?? t('Enter PIN Number')).toUpperCase()}</Text>
+          {showBalance && (
+            <BalanceBox label={`${t('Balance on PIN')}:`} value={balance} style={styles.balanceBox} />
+          )}
+        </View>
         <Text testID="pin-keypad.text" style={[styles.typed, text === '' && styles.placeholder]}>
           {shownPin(text, placeholder, formatter)}
         </Text>
-        {showBalance && (
-          <BalanceBox label={`${t('Balance on PIN')}:`} value={balance} style={styles.balanceBox} />
-        )}
       </View>
       {KEY_ROWS.map((row) => (
         <View key={row.join('')} style={styles.row}>
@@ -123,10 +127,13 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     minHeight: 110,
   },
-  caption: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
+  captionRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Room for the balance box from the start, so that the keys stay where they are when it appears.
+  balanceRow: { minHeight: 44 },
+  caption: { flex: 1, color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
   typed: { color: palette.white, fontSize: palette.fontSizes.XXXL, marginTop: 6 },
   placeholder: { fontWeight: 'bold', color: palette.whiteOpacity },
-  balanceBox: { position: 'absolute', top: 12, right: 12 },
+  balanceBox: { marginLeft: 8, marginTop: -2, marginRight: -4 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

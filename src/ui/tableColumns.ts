@@ -9,10 +9,13 @@
  */
 export const MEASURED_ROWS = 200;
 
-/** The length of the longest run without blanks in `text`: a word, an amount, a date, a PIN. */
+/**
+ * The length of the longest run without breakable blanks in `text`: a word, an amount, a date, a PIN,
+ * a time with its AM or PM (no-break spaces join, they do not part).
+ */
 export function longestWord(text: string): number {
   let longest = 0;
-  for (const word of text.split(/\s+/)) longest = Math.max(longest, [...word].length);
+  for (const word of text.split(/[^\S\u00a0\u202f]+/)) longest = Math.max(longest, [...word].length);
   return longest;
 }
 

@@ -12,6 +12,7 @@ import {
   View,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useStore } from '../../stores';
 import type { Payment, PaymentAttach } from '../../stores/Payment';
@@ -24,6 +25,7 @@ import { FormScreen } from '../../ui/frames/FormScreen';
 import { AutoHeightImage } from './AutoHeightImage';
 import { amountColour, PaymentsTable } from './PaymentsTable';
 import { formatAmount } from './formatAmount';
+import { keepTimeWhole } from '../../stores/format';
 import { useMountedScreen } from '../../ui/useMountedScreen';
 
 export const PaymentScreen = observer(function PaymentScreen({ componentId }: WrappedScreenProps) {
@@ -51,6 +53,26 @@ function Line({ cells, textStyle }: { cells: ReactNode[]; textStyle: StyleProp<T
           {typeof cell === 'string' ? <Text style={textStyle}>{cell}</Text> : cell}
         </View>
       ))}
+    </View>
+  );
+}
+
+/**
+ * The sections above or under the player's history. While the history is shown the screen's list is
+ * its grid, and the sections, with their controls, stand in a row of it of their own.
+ */
+function GridPart({
+  inGrid,
+  style,
+  children,
+}: {
+  inGrid: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View role={inGrid ? 'row' : undefined} style={style}>
+      <View role={inGrid ? 'cell' : undefined}>{children}</View>
     </View>
   );
 }
@@ -88,18 +110,19 @@ const PaymentDetails = observer(function PaymentDetails({ payment }: { payment: 
   // Neither decision may start while one runs on this request.
   const deciding = payments.isDeciding(payment.notificationId);
   const opened = payments.isPlayerHistoryOpened;
+  const historyShown = opened && history.length > 0;
   // The player's history may be long: it is the screen's list, with the sections above and under it.
   return (
     <PaymentsTable
-      label={t('Payment')}
+      label={historyShown ? t("Player's history") : t('Payment')}
       rows={history}
-      isTableShown={opened && history.length > 0}
+      isTableShown={historyShown}
       isCashierShown
       isPlayerLoginHidden
       isPlayerCommentShown
       rowFrame={styles.historyRow}
       above={
-        <View>
+        <GridPart inGrid={historyShown}>
           <Section captions={[t('Login'), t('Type'), t('Deposit Method')]}>
             <Values
               values={[payment.playerLogin, payment.isRefill ? t('Refill') : t('Redeem'), payment.paywayName]}
@@ -122,8 +145,11 @@ const PaymentDetails = observer(function PaymentDetails({ payment }: { payment: 
             <Values
               values={
                 payment.closedAt !== 0
-                  ? [payment.createdAtLocaleString, payment.closedAtLocaleString]
-                  : [payment.createdAtLocaleString]
+                  ? [
+                      keepTimeWhole(payment.createdAtLocaleString),
+                      keepTimeWhole(payment.closedAtLocaleString),
+                    ]
+                  : [keepTimeWhole(payment.createdAtLocaleString)]
               }
             />
           </Section>
@@ -152,10 +178,10 @@ const PaymentDetails = observer(function PaymentDetails({ payment }: { payment: 
               </Pressable>
             </View>
           )}
-        </View>
+        </GridPart>
       }
       below={
-        <View style={styles.content}>
+        <GridPart inGrid={historyShown} style={styles.content}>
           {opened && history.length > 0 && <View style={styles.historyEnd} />}
           {payment.cashierAttachments.length > 0 && (
             <Attachments caption={t("Cashier's attachments")} attaches={payment.cashierAttachments} />
@@ -185,7 +211,7 @@ const PaymentDetails = observer(function PaymentDetails({ payment }: { payment: 
               />
             )}
           </View>
-        </View>
+        </GridPart>
       }
     />
   );
@@ -251,9 +277,10 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center' },
   toggleText: { color: palette.primary, marginBottom: 0, marginRight: 6 },
   turned: { transform: [{ rotate: '180deg' }] },
-  // The history's rows stand in its section: white, inside its margins.
+  // The history's rows stand in its section: white, their texts in line with the sections' texts
+  // (the rows have a padding of their own), which leaves five columns room enough in every language.
   historyCaption: { paddingBottom: 0 },
-  historyRow: { backgroundColor: palette.white, paddingHorizontal: 12 },
+  historyRow: { backgroundColor: palette.white, paddingHorizontal: 4 },
   historyEnd: { backgroundColor: palette.white, height: 10 },
   attachment: { marginTop: 8 },
   picked: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -1,4 +1,5 @@
-// The table of payment requests: a caption row and one touchable row per request, which opens it.
+// The table of payment requests: a caption row and one touchable row per request, which opens it:
+// a grid, whose rows are its controls.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +8,7 @@ import type { Payment } from '../../stores/Payment';
 import { palette } from '../../ui/constants';
 import { MEASURED_ROWS, columnStyle, columnWeights } from '../../ui/tableColumns';
 import { DisclosureIcon } from '../../ui/icons/paymentIcons';
+import { keepTimeWhole } from '../../stores/format';
 import { formatAmount } from './formatAmount';
 import { estimatedRowLayout } from '../../ui/estimatedRowLayout';
 
@@ -23,7 +25,7 @@ export interface PaymentsTableProps {
   below?: ReactElement | null;
   /** The frame of the caption row and of each row (the section the table stands in). */
   rowFrame?: StyleProp<ViewStyle>;
-  /** The name of the scrolling list while it shows no row: its screen's title. */
+  /** The name of the rows' grid, or of the scrolling list while it shows no row. */
   label?: string;
 }
 
@@ -70,7 +72,7 @@ export const PaymentsTable = observer(function PaymentsTable({
   const [date, kind, method, cashier, sum] = columnWeights([
     [
       isPlayerLoginHidden ? t('Date') : t('Date / Login'),
-      ...measured.flatMap((payment) => [payment.createdAtLocaleString, payment.playerLogin]),
+      ...measured.flatMap((payment) => [keepTimeWhole(payment.createdAtLocaleString), payment.playerLogin]),
     ],
     [t('Type'), ...measured.map(type)],
     [t('Deposit Method'), ...measured.map((payment) => payment.paywayName)],
@@ -80,11 +82,10 @@ export const PaymentsTable = observer(function PaymentsTable({
   const columns: Columns = { date, kind, method, cashier, sum };
   return (
     <FlatList
-      // The list is the rows' table, with what the screen shows above and under it, or, with no row
-      // shown, a region named by its screen. It scrolls, and so takes the focus.
-      {...(isTableShown && rows.length > 0
-        ? { role: 'table' as const }
-        : { role: 'region' as const, 'aria-label': label })}
+      // The list is the rows' grid, with what the screen shows above and under it, or, with no row
+      // shown, a region. It scrolls, and so takes the focus.
+      role={isTableShown && rows.length > 0 ? 'grid' : 'region'}
+      aria-label={label}
       focusable
       style={styles.list}
       data={isTableShown ? rows : []}
@@ -154,15 +155,33 @@ function PaymentRow({
   isPlayerCommentShown,
 }: PaymentRowProps) {
   const { t } = useTranslation();
+  const type = payment.isRefill ? t('Refill') : t('Redeem');
+  const sum = formatAmount(payment.amount, payment.currency);
+  // The row opens its request: a control, named by what it shows.
+  const name = [
+    payment.createdAtLocaleString,
+    isPlayerLoginHidden ? '' : payment.playerLogin,
+    type,
+    payment.paywayName,
+    isCashierShown ? (payment.cashier ?? '') : '',
+    sum,
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <View style={styles.table}>
-      <Pressable role="row" onPress={payment.open} style={[styles.row, striped && styles.alternate]}>
+      <Pressable
+        role="row"
+        aria-label={name}
+        onPress={payment.open}
+        style={[styles.row, striped && styles.alternate]}
+      >
         <View role="cell" style={[styles.cell, columns.date]}>
-          <Text style={styles.small}>{payment.createdAtLocaleString}</Text>
+          <Text style={styles.small}>{keepTimeWhole(payment.createdAtLocaleString)}</Text>
           {!isPlayerLoginHidden && <Text style={styles.value}>{payment.playerLogin}</Text>}
         </View>
         <Text role="cell" style={[styles.value, styles.cell, columns.kind]}>
-          {payment.isRefill ? t('Refill') : t('Redeem')}
+          {type}
         </Text>
         <Text role="cell" style={[styles.value, styles.cell, columns.method]}>
           {payment.paywayName}
@@ -173,9 +192,7 @@ function PaymentRow({
           </Text>
         )}
         <View role="cell" style={[columns.sum, styles.amountCell]}>
-          <Text style={[styles.amount, { color: amountColour(payment.approved) }]}>
-            {formatAmount(payment.amount, payment.currency)}
-          </Text>
+          <Text style={[styles.amount, { color: amountColour(payment.approved) }]}>{sum}</Text>
           <DisclosureIcon />
         </View>
       </Pressable>
@@ -199,13 +216,14 @@ const styles = StyleSheet.create({
   },
   captions: { paddingVertical: 6 },
   alternate: { backgroundColor: palette.bg },
-  // Small enough for five columns side by side on a narrow phone.
-  caption: { color: palette.label, fontSize: 12 },
+  // Small enough for five columns side by side on a narrow phone. Captions and values both start at
+  // their column's left edge, also where a caption is written right to left.
+  caption: { color: palette.label, fontSize: 12, textAlign: 'left' },
   cell: { paddingRight: 4 },
   amountCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  small: { color: palette.label, fontSize: 12 },
-  value: { color: palette.text, fontSize: 12 },
-  amount: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', marginRight: 4 },
+  small: { color: palette.label, fontSize: 12, textAlign: 'left' },
+  value: { color: palette.text, fontSize: 12, textAlign: 'left' },
+  amount: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', marginRight: 4, textAlign: 'left' },
   comment: {
     paddingHorizontal: 10,
     paddingVertical: 6,

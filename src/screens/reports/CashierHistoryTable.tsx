@@ -26,6 +26,7 @@ export function CashierHistoryTable({ currency, items, showPassword, loading }: 
   };
   return (
     <ReportTable
+      label={t('Cashier history')}
       testID="cashier-history"
       headers={[t('Date & Time'), t('PIN amount'), t('PIN#'), t('PIN pass')]}
       items={items}

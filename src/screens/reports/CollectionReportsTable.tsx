@@ -14,6 +14,7 @@ export function CollectionReportsTable({ currency, items, loading }: CollectionR
   const { t } = useTranslation();
   return (
     <ReportTable
+      label={t('Collection reports')}
       testID="collection-reports"
       headers={[t('Date & Time'), t('Cash in'), t('Cash out'), t('Delta')]}
       items={items}

@@ -14,6 +14,7 @@ export function DailyReportsTable({ currency, items, loading }: DailyReportsTabl
   const { t } = useTranslation();
   return (
     <ReportTable
+      label={t('Daily reports')}
       testID="daily-reports"
       headers={[t('Date & Time'), t('Cash in'), t('Cash out'), t('Delta'), t('PINs')]}
       items={items}

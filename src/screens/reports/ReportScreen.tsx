@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { CollectionAction } from '../../protocol';
 import { useStore } from '../../stores';
 import type { AppStore } from '../../stores/AppStore';
+import { keepTimeWhole } from '../../stores/format';
 import { Button } from '../../ui/components';
 import { palette, screens } from '../../ui/constants';
 import { ReceiptIcon } from '../../ui/icons/reportIcons';
@@ -120,7 +121,7 @@ function DateLine({ label, date }: { label: string; date: string }) {
   return (
     <View style={styles.dateLine}>
       <Text style={[styles.label, styles.dateLabel]}>{label}</Text>
-      <Text style={styles.date}>{date === '' ? '-' : date}</Text>
+      <Text style={styles.date}>{date === '' ? '-' : keepTimeWhole(date)}</Text>
     </View>
   );
 }

@@ -13,19 +13,22 @@ export interface ReportTableProps<T> {
   /** The cells of one row; a text cell is drawn as text, anything else as it is. */
   cells: (item: T) => readonly ReactNode[];
   loading: boolean;
+  /** The table's name: its screen's title. */
+  label?: string;
   testID?: string;
 }
 
 /** About the height of a row: a date over two lines. */
 const ROW_HEIGHT = 48;
 
-export function ReportTable<T>({ headers, items, cells, loading, testID }: ReportTableProps<T>) {
+export function ReportTable<T>({ headers, items, cells, loading, label, testID }: ReportTableProps<T>) {
   // Headers and cells come new with every drawing of the screen: measured each time, from few rows.
   const columns = columnWidths(headers, items, cells);
   return (
     <FlatList
       testID={testID}
       role="table"
+      aria-label={label}
       // The table scrolls: it takes the focus, so that a keyboard can scroll it too.
       focusable
       style={styles.table}
@@ -93,7 +96,8 @@ const styles = StyleSheet.create({
   striped: { backgroundColor: palette.grey },
   cell: { paddingHorizontal: 3, paddingVertical: 8 },
   iconCell: { alignItems: 'flex-start' },
-  // Small enough for five columns of amounts and dates side by side on a narrow phone.
-  headerText: { color: palette.label, fontSize: 12 },
-  text: { color: palette.text, fontSize: 12 },
+  // Small enough for five columns of amounts and dates side by side on a narrow phone. Headers and
+  // values both start at their column's left edge, also where a caption is written right to left.
+  headerText: { color: palette.label, fontSize: 12, textAlign: 'left' },
+  text: { color: palette.text, fontSize: 12, textAlign: 'left' },
 });

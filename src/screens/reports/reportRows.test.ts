@@ -38,7 +38,7 @@ describe('cashier history rows', () => {
   ])('writes the symbol %s directly before the trimmed amount', (symbol, amount, text) => {
     expect(cashierHistoryRow({ amount, stamp: STAMP, login: 'x' }, symbol, true)).toMatchObject({
       amount: text,
-      time: '11.14.2023 10:13:20 PM',
+      time: '11.14.2023 10:13:20\u00a0PM',
       login: 'x',
     });
   });
@@ -69,7 +69,7 @@ describe('collection rows and figures', () => {
       report: { cashIn: 1000, cashOut: 1550, delta: Long.fromNumber(-550) },
     };
     expect(collectionReportRow(entry, 'AMD')).toEqual([
-      '11.14.2023 10:13:20 PM',
+      '11.14.2023 10:13:20\u00a0PM',
       'AMD10',
       'AMD15.5',
       '-AMD5.50',

@@ -4,7 +4,7 @@ import type Long from 'long';
 import type { qn } from '../../protocol';
 import type { CollectionReportEntry } from '../../stores/AppStore';
 import { int64ToNumber } from '../../protocol';
-import { formatDateTime, formatMoney, formatSignedAmount } from '../../stores/format';
+import { formatDateTime, formatMoney, formatSignedAmount, keepTimeWhole } from '../../stores/format';
 
 type Cents = number | Long | null | undefined;
 
@@ -33,7 +33,7 @@ export function cashierHistoryRow(
 ): CashierHistoryRow {
   const password = entry.password ?? '';
   return {
-    time: formatDateTime(entry.stamp),
+    time: keepTimeWhole(formatDateTime(entry.stamp)),
     amount: symbolAmount(symbol, entry.amount),
     login: entry.login ?? '',
     password: showPassword && password !== '' ? password : undefined,
@@ -53,7 +53,7 @@ export function dailyReportRow(entry: qn.DailyReportResponse.IDailyReportEntry, 
 export function collectionReportRow(entry: CollectionReportEntry, symbol: string): string[] {
   const report = entry.report;
   return [
-    formatDateTime(entry.stamp?.createdAt),
+    keepTimeWhole(formatDateTime(entry.stamp?.createdAt)),
     symbolAmount(symbol, report?.cashIn),
     symbolAmount(symbol, report?.cashOut),
     formatSignedAmount(int64ToNumber(report?.delta), symbol),
