@@ -5,12 +5,14 @@ import {
   accessSync,
   constants,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   renameSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
@@ -91,18 +93,23 @@ const PHONE_FONTS = ['@expo-google-fonts/roboto', '@expo-google-fonts/noto-sans-
 let fontConfig: string | undefined;
 
 /**
- * A font configuration with the phone's fonts besides the machine's own, written once per process.
- * Text is then measured as the phone draws it, whichever fonts the machine has (a machine with only
- * wide fallback faces would otherwise lay out every screen wider than any phone).
+ * A font configuration with the phone's fonts besides the machine's own. Text is then measured as the
+ * phone draws it, whichever fonts the machine has (a machine with only wide fallback faces would
+ * otherwise lay out every screen wider than any phone). One folder per set of font folders holds it
+ * and the font cache, shared by every test process; each writes its copy aside and renames it into
+ * place, so a browser never reads a half-written file.
  */
 export function phoneFontConfig(): string {
   if (fontConfig) return fontConfig;
   const require = createRequire(import.meta.url);
   const dirs = PHONE_FONTS.map((name) => dirname(require.resolve(`${name}/package.json`)));
-  const home = mkdtempSync(join(tmpdir(), 'cashdesk-fonts-'));
+  const key = createHash('sha256').update(dirs.join('\n')).digest('hex').slice(0, 12);
+  const home = join(tmpdir(), `cashdesk-fonts-${key}`);
+  mkdirSync(home, { recursive: true });
   const file = join(home, 'fonts.conf');
+  const staged = `${file}.${process.pid}`;
   writeFileSync(
-    file,
+    staged,
     [
       '<?xml version="1.0"?>',
       '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
@@ -114,6 +121,7 @@ export function phoneFontConfig(): string {
       '',
     ].join('\n'),
   );
+  renameSync(staged, file);
   fontConfig = file;
   return file;
 }

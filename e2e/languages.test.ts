@@ -467,6 +467,12 @@ class Walk {
     return menu.getByTestId(`scene:${key.toLowerCase()}`);
   }
 
+  /** Types `digits` on the keypad in `view`. */
+  async type(view: Locator, digits: string): Promise<void> {
+    // The typed digits above the keys can read like a key: the key is the last of them.
+    for (const digit of digits) await button(view, digit).last().click();
+  }
+
   async press(view: Locator, key: string): Promise<void> {
     await button(view, this.t(key)).first().click();
   }
@@ -532,7 +538,7 @@ async function walkEveryScreen(walk: Walk): Promise<void> {
 
   const report = await walk.fromSideMenu('Report', 'REPORT');
   await walk.check('report-code');
-  for (const digit of '1234') await button(report, digit).click();
+  await walk.type(report, '1234');
   await walk.press(report, 'Done');
   await report.getByText(t('Total period'), { exact: true }).waitFor();
   await walk.check('report');
@@ -652,10 +658,6 @@ async function walkEveryScreen(walk: Walk): Promise<void> {
 async function walkTypedStates(walk: Walk): Promise<void> {
   const { page, t } = walk;
   const menu = screenOf(page, 'MENU');
-  const type = async (view: Locator, digits: string) => {
-    // The typed digits above the keys can read like a key: the key is the last of them.
-    for (const digit of digits) await button(view, digit).last().click();
-  };
   const largest = async (view: Locator) => {
     for (let press = 0; press < 2; press++) await button(view, `$${LARGE_KEY}`).click();
     await view
@@ -670,7 +672,7 @@ async function walkTypedStates(walk: Walk): Promise<void> {
   };
 
   const refill = await fromTab('Korvan', 'Refill existing PIN', 'REFILL');
-  await type(refill, '100200');
+  await walk.type(refill, '100200');
   await walk.check('refill-pin-typed');
   await walk.press(refill, 'Done');
   await refill.getByTestId('money-input.balance').waitFor();
@@ -679,7 +681,7 @@ async function walkTypedStates(walk: Walk): Promise<void> {
   await walk.back(refill);
 
   const redeem = await fromTab('Korvan', 'Redeem PIN', 'REDEEM');
-  await type(redeem, '100200');
+  await walk.type(redeem, '100200');
   await walk.check('redeem-pin-typed');
   await walk.press(redeem, 'Done');
   await redeem.getByTestId('money-input.balance').waitFor();
@@ -702,13 +704,13 @@ async function walkTypedStates(walk: Walk): Promise<void> {
   await walk.back(createDovrin);
 
   const redeemDovrin = await fromTab('Dovrin', 'Redeem PIN', 'REDEEM_DOVRIN');
-  await type(redeemDovrin, '111222333');
+  await walk.type(redeemDovrin, '111222333');
   await redeemDovrin.getByText(`${t('Balance on PIN')}:`, { exact: true }).waitFor();
   await walk.check('redeem-dovrin-pin-typed');
   await walk.back(redeemDovrin);
 
   const report = await walk.fromSideMenu('Report', 'REPORT');
-  await type(report, '1234');
+  await walk.type(report, '1234');
   await walk.check('report-code-typed');
   await walk.back(report);
 
