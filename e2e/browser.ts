@@ -126,11 +126,23 @@ export function phoneFontConfig(): string {
   return file;
 }
 
-export async function launchBrowser(executablePath?: string): Promise<Browser> {
+export interface LaunchOptions {
+  /**
+   * Scrollbars drawn and taking their width, as a desktop browser draws them (a test browser hides
+   * them unless told otherwise).
+   */
+  scrollbars?: boolean;
+}
+
+export async function launchBrowser(
+  executablePath?: string,
+  { scrollbars = false }: LaunchOptions = {},
+): Promise<Browser> {
   return await chromium.launch({
     executablePath: executablePath ?? (await findChromium()),
     env: { ...process.env, FONTCONFIG_FILE: phoneFontConfig() },
     headless: true,
+    ...(scrollbars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -180,10 +192,10 @@ export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="
  * One browser for the tests of a file. A browser that cannot start fails every test that asks for it
  * with the reason, so a missing Chromium never passes for skipped tests.
  */
-export function fileBrowser() {
+export function fileBrowser(options: LaunchOptions = {}) {
   let launched: Promise<Browser> | undefined;
   beforeAll(() => {
-    launched = launchBrowser();
+    launched = launchBrowser(undefined, options);
     launched.catch(() => undefined);
   });
   afterAll(async () => {

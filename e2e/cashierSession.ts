@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { defaultFixture, type SimFixture } from '../sim/fixture';
 import { startSimulator, type Simulator } from '../sim/server';
 import { repoRoot } from '../vite.config';
-import { fileBrowser } from './browser';
+import { fileBrowser, type LaunchOptions } from './browser';
 
 const APP_DIR = join(repoRoot, 'dist/e2e-harness/app');
 export const SHOTS = join(repoRoot, 'test-results');
@@ -42,8 +42,11 @@ export interface SignInOptions {
   onSignInScreen?: (page: Page) => Promise<void>;
 }
 
-export function cashierSession(prepare: (fixture: SimFixture) => void = () => {}): CashierSession {
-  const browser = fileBrowser();
+export function cashierSession(
+  prepare: (fixture: SimFixture) => void = () => {},
+  browserOptions: LaunchOptions = {},
+): CashierSession {
+  const browser = fileBrowser(browserOptions);
   const fixture = defaultFixture();
   prepare(fixture);
   const pristine = structuredClone(fixture);

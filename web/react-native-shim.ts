@@ -1,9 +1,12 @@
 // `react-native` in the browser: everything comes from react-native-web, plus the few native-only
 // entry points that react-native-svg touches while loading, and a `window` of the phone's size.
 import { Dimensions as WebDimensions } from 'react-native-web';
-import { frameFor } from './deviceFrame';
+import { frameFor, keepScrollbarOnNarrowWindow } from './deviceFrame';
 
 export * from 'react-native-web';
+
+// Before anything reads the window's size: every reader loads this module first.
+if (typeof window !== 'undefined') keepScrollbarOnNarrowWindow(window);
 
 /** The screens' `window` is the application's frame, phone-sized on a wide window (see deviceFrame). */
 export const Dimensions: typeof WebDimensions = {
