@@ -1,8 +1,8 @@
 // Every screen at a small phone's width (360 points) in each of the eight languages: no text runs out of
 // its box or the window, no word or number breaks inside (nor a time apart from its AM or PM), no text
-// is drawn over other text or into a framed box, every table's headers stand in line with their
-// values, no icon is squeezed or pushed out, buttons keep their padding, and one font family is used
-// throughout. One page per language walks the screens in turn, as a cashier would, and a second one
+// is drawn over other text or into a framed box, every table's headers and every caption stand in line
+// with their values, no icon is squeezed or pushed out, buttons keep their padding, and one font family
+// is used throughout. One page per language walks the screens in turn, as a cashier would, and a second one
 // types a whole PIN on every keypad and the largest amount on every amount pad; each keeps a
 // screenshot of every view in test-results/languages/ (or in the folder that LANGUAGE_SHOTS names).
 import { mkdirSync } from 'node:fs';
@@ -285,10 +285,12 @@ function overlapProblems(): string[] {
 }
 
 /**
- * Each table's column headers in line with their column's first values: the header's text and the
- * first row's cell content share their left edge, their right edge or their centre, within 3 points.
+ * Captions in line with their values, as a cashier reads them down a column: the text of each table's
+ * column header and its column's first value, and of a caption and the text under it, share their left
+ * edge, their right edge or their centre, within 3 points. A caption over a field or a box of values
+ * starts at its left, as they do (the layout does not change direction), or is centred over it.
  */
-function tableAlignmentProblems(): string[] {
+function alignmentProblems(): string[] {
   const root = document.querySelector('[data-testid="app-frame"]');
   if (!root) return ['no application frame'];
   /** The extent of what a cell draws: its texts' glyphs and its icons. */
@@ -308,6 +310,11 @@ function tableAlignmentProblems(): string[] {
       right: Math.max(...rects.map((rect) => rect.right)),
     };
   };
+  const near = (x: number, y: number) => Math.abs(x - y) <= 3;
+  const inLine = (a: { left: number; right: number }, b: { left: number; right: number }) =>
+    near(a.left, b.left) || near(a.right, b.right) || near(a.left + a.right, b.left + b.right);
+  const span = (extent: { left: number; right: number }) =>
+    `${Math.round(extent.left)}..${Math.round(extent.right)}`;
   const faults: string[] = [];
   for (const table of root.querySelectorAll('[role="table"], [role="grid"]')) {
     if (!table.checkVisibility() || table.closest('[aria-hidden="true"]')) continue;
@@ -327,18 +334,80 @@ function tableAlignmentProblems(): string[] {
       const cell = cells[index];
       const a = drawn(header);
       const b = cell && drawn(cell);
-      if (!a || !b) return;
-      const near = (x: number, y: number) => Math.abs(x - y) <= 3;
-      if (near(a.left, b.left) || near(a.right, b.right) || near(a.left + a.right, b.left + b.right)) return;
-      const span = (extent: { left: number; right: number }) =>
-        `${Math.round(extent.left)}..${Math.round(extent.right)}`;
+      if (!a || !b || inLine(a, b)) return;
       faults.push(
         `the header "${(header.textContent ?? '').trim()}" at ${span(a)} stands apart from ` +
           `"${(cell.textContent ?? '').trim().slice(0, 30)}" at ${span(b)}`,
       );
     });
   }
-  return faults;
+
+  // A caption over its value: a text with, right under it in the same column (both boxes share their
+  // left and right edges, at most 12 points apart, nothing between), another text, a field or a box that
+  // draws itself (a white section of values).
+  const layerOf = (el: Element) => el.closest('[data-testid^="overlay:"]') ?? root;
+  const width = document.documentElement.clientWidth;
+  const hasText = (el: Element) =>
+    [...el.childNodes].some((node) => node.nodeType === 3 && (node.textContent ?? '').trim() !== '');
+  const drawsBox = (el: Element) => {
+    const style = getComputedStyle(el);
+    return (
+      (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') ||
+      ['top', 'right', 'bottom', 'left'].some(
+        (side) =>
+          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+          style.getPropertyValue(`border-${side}-color`) !== 'rgba(0, 0, 0, 0)',
+      )
+    );
+  };
+  const boxes = new Map<Element, DOMRect>();
+  for (const el of root.querySelectorAll('*')) {
+    const rect = el.getBoundingClientRect();
+    if (
+      rect.width > 0 &&
+      rect.right > 0 &&
+      rect.left < width &&
+      el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) &&
+      !el.closest('[aria-hidden="true"]') &&
+      (hasText(el) || el.matches('input, textarea') || drawsBox(el))
+    )
+      boxes.set(el, rect);
+  }
+  const label = (el: Element) =>
+    (el.textContent || el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.tagName)
+      .trim()
+      .slice(0, 30);
+  for (const [caption, above] of boxes) {
+    if (!hasText(caption)) continue;
+    let under: { el: Element; box: DOMRect } | undefined;
+    for (const [el, box] of boxes) {
+      if (
+        !caption.contains(el) &&
+        !el.contains(caption) &&
+        layerOf(el) === layerOf(caption) &&
+        Math.abs(box.left - above.left) <= 1 &&
+        Math.abs(box.right - above.right) <= 1 &&
+        box.top >= above.bottom - 0.5 &&
+        box.top - above.bottom <= 12 &&
+        (!under || box.top < under.box.top)
+      )
+        under = { el, box };
+    }
+    if (!under) continue;
+    const isText = hasText(under.el);
+    const a = drawn(caption);
+    const b = isText ? drawn(under.el) : under.box;
+    if (!a || !b) continue;
+    const aligned = isText
+      ? inLine(a, b)
+      : near(a.left, b.left + parseFloat(getComputedStyle(caption).paddingLeft)) ||
+        near(a.left + a.right, b.left + b.right);
+    if (aligned) continue;
+    faults.push(
+      `the caption "${label(caption)}" at ${span(a)} stands apart from "${label(under.el)}" at ${span(b)}`,
+    );
+  }
+  return [...new Set(faults)];
 }
 
 /** Marks the bold text elements in view (`data-bold-probe`) and gives their texts, in that order. */
@@ -374,7 +443,7 @@ class Walk {
     // Let a layout animation or a spinner settle before measuring.
     await this.page.waitForTimeout(150);
     await this.page.screenshot({ path: join(DIR, `${this.language}-${screen}.png`) });
-    for (const problems of [layoutProblems, overlapProblems, tableAlignmentProblems])
+    for (const problems of [layoutProblems, overlapProblems, alignmentProblems])
       for (const fault of await this.page.evaluate(problems)) this.problems.push({ screen, fault });
     for (const fault of await this.regularFacesOfBoldTexts()) this.problems.push({ screen, fault });
   }

@@ -130,8 +130,9 @@ const styles = StyleSheet.create({
   captionRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Room for the balance box from the start, so that the keys stay where they are when it appears.
   balanceRow: { minHeight: 44 },
-  caption: { flex: 1, color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
-  typed: { color: palette.white, fontSize: palette.fontSizes.XXXL, marginTop: 6 },
+  // The caption stands in line with the typed text under it in every language, Hebrew too.
+  caption: { flex: 1, color: palette.whiteOpacity, fontSize: palette.fontSizes.XS, textAlign: 'left' },
+  typed: { color: palette.white, fontSize: palette.fontSizes.XXXL, marginTop: 6, textAlign: 'left' },
   placeholder: { fontWeight: 'bold', color: palette.whiteOpacity },
   balanceBox: { marginLeft: 8, marginTop: -2, marginRight: -4 },
   row: {

@@ -139,8 +139,15 @@ export const SideMenu = observer(function SideMenu({ componentId, closeMenu }: S
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: palette.primaryLight },
   column: { padding: 16 },
-  caption: { fontWeight: 'bold', fontSize: palette.fontSizes.L, color: palette.text, marginBottom: 8 },
-  line: { fontSize: palette.fontSizes.S, color: palette.text, marginBottom: 4 },
+  // The cashier's lines stand at the left in every language, Hebrew too.
+  caption: {
+    fontWeight: 'bold',
+    fontSize: palette.fontSizes.L,
+    color: palette.text,
+    marginBottom: 8,
+    textAlign: 'left',
+  },
+  line: { fontSize: palette.fontSizes.S, color: palette.text, marginBottom: 4, textAlign: 'left' },
   entries: { marginTop: 8 },
   entry: { width: '100%', paddingVertical: 12 },
   entryRow: { flexDirection: 'row', alignItems: 'center' },

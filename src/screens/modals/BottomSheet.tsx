@@ -31,5 +31,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: palette.borderRadius,
     backgroundColor: palette.white,
   },
-  title: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.L },
+  // At the left of what the sheet holds in every language, Hebrew too.
+  title: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.L, textAlign: 'left' },
 });

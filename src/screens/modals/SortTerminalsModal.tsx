@@ -41,7 +41,14 @@ export const SortTerminalsModal = observer(function SortTerminalsModal() {
 
 const styles = StyleSheet.create({
   sheet: { padding: 20 },
-  line: { color: palette.label, fontSize: palette.fontSizes.S, marginTop: 4, marginBottom: 12 },
+  // Over the orders, at their left in every language, Hebrew too.
+  line: {
+    color: palette.label,
+    fontSize: palette.fontSizes.S,
+    marginTop: 4,
+    marginBottom: 12,
+    textAlign: 'left',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

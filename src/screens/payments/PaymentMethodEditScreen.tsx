@@ -93,7 +93,14 @@ const MethodForm = observer(function MethodForm({ method }: { method: PaymentMet
 
 const styles = StyleSheet.create({
   content: { padding: 12 },
-  caption: { color: palette.label, fontSize: palette.fontSizes.XS, marginTop: 14, marginBottom: 6 },
+  // A field's caption stands at its left in every language, Hebrew too.
+  caption: {
+    color: palette.label,
+    fontSize: palette.fontSizes.XS,
+    marginTop: 14,
+    marginBottom: 6,
+    textAlign: 'left',
+  },
   input: { backgroundColor: palette.white },
   multiline: { paddingTop: 10 },
   save: { marginTop: 20 },

@@ -75,8 +75,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   texts: { flex: 1 },
-  name: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.S },
-  kind: { color: palette.label, fontSize: palette.fontSizes.XS, marginTop: 2 },
+  // A method's name and its kind under it stand in line in every language, Hebrew too.
+  name: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.S, textAlign: 'left' },
+  kind: { color: palette.label, fontSize: palette.fontSizes.XS, marginTop: 2, textAlign: 'left' },
   icon: { marginLeft: 14 },
   add: { marginTop: 10 },
 });

@@ -128,7 +128,14 @@ function DateLine({ label, date }: { label: string; date: string }) {
 
 const styles = StyleSheet.create({
   report: { padding: 16 },
-  heading: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.M, marginTop: 8 },
+  // A period's heading stands at the left of its totals in every language, Hebrew too.
+  heading: {
+    color: palette.text,
+    fontWeight: 'bold',
+    fontSize: palette.fontSizes.M,
+    marginTop: 8,
+    textAlign: 'left',
+  },
   figures: {
     flexDirection: 'row',
     marginTop: 8,

@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1 },
   right: { flex: 1, alignItems: 'flex-end', marginRight: 12 },
-  number: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.S },
-  text: { color: palette.text, fontSize: palette.fontSizes.XS },
+  // A terminal's number and its balance under it stand in line in every language, Hebrew too.
+  number: { color: palette.text, fontWeight: 'bold', fontSize: palette.fontSizes.S, textAlign: 'left' },
+  text: { color: palette.text, fontSize: palette.fontSizes.XS, textAlign: 'left' },
 });
