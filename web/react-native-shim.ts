@@ -5,7 +5,7 @@ import { frameFor, keepScrollbarOnNarrowWindow } from './deviceFrame';
 
 export * from 'react-native-web';
 
-// Before anything reads the window's size: every reader loads this module first.
+// Before the window's size is first read: the modules that read it import this one.
 if (typeof window !== 'undefined') keepScrollbarOnNarrowWindow(window);
 
 /** The screens' `window` is the application's frame, phone-sized on a wide window (see deviceFrame). */
