@@ -15,6 +15,11 @@ export const SHOTS = join(repoRoot, 'test-results');
 
 export const screenOf = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
 export const button = (scope: Locator, caption: string) => scope.getByText(caption, { exact: true });
+/** Types on the keypad: its keys come after the typed text, which may show the same digit. */
+export async function typeDigits(view: Locator, digits: string): Promise<void> {
+  for (const digit of digits) await button(view, digit).last().click();
+}
+
 export const isDisabled = (locator: Locator) =>
   locator.evaluate((node) => node.closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true');
 

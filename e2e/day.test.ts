@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import de from '../src/i18n/tables/de';
 import en from '../src/i18n/tables/en';
 import { PRINTED_SLIPS_KEY } from '../src/stores/PrintSlipsStore';
-import { button, cashierSession, fromMainMenu, screenOf, shot } from './cashierSession';
+import { button, cashierSession, fromMainMenu, screenOf, shot, typeDigits } from './cashierSession';
 import {
   collection,
   createAccount,
@@ -91,7 +91,7 @@ describe('a reload in the middle of the day', () => {
 
     const refillOnce = async (key: string) => {
       const view = await fromMainMenu(page, 'Korvan', german('Refill existing PIN'), 'REFILL');
-      for (const digit of SLIP_PLAYER.login) await button(view, digit).last().click();
+      await typeDigits(view, SLIP_PLAYER.login);
       await button(view, german('Done')).click();
       await view.getByTestId('money-input.balance').waitFor();
       await button(view, key).click();

@@ -9,7 +9,15 @@ import type { SimFixture } from '../sim/fixture';
 import type { LoggedRequest } from '../sim/requestLog';
 import { ACTION, type Account } from '../sim/state';
 import { CollectionAction } from '../src/protocol';
-import { button, fromMainMenu, fromSideMenu, screenOf, shot, type CashierSession } from './cashierSession';
+import {
+  button,
+  fromMainMenu,
+  fromSideMenu,
+  screenOf,
+  shot,
+  typeDigits,
+  type CashierSession,
+} from './cashierSession';
 
 /** The money steps of the day, by the name a fault table uses. */
 export type MoneyStep =
@@ -250,11 +258,6 @@ const amountOf = (entry: LoggedRequest | undefined, member: string) =>
 
 async function pressKeys(view: Locator, ...keys: string[]): Promise<void> {
   for (const key of keys) await button(view, key).click();
-}
-
-/** Types on the keypad: its keys come after the typed text, which may show the same digit. */
-async function typeDigits(view: Locator, digits: string): Promise<void> {
-  for (const digit of digits) await button(view, digit).last().click();
 }
 
 /** Opens the link shown as `url`: a new page on that address. */

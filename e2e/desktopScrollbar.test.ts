@@ -2,11 +2,11 @@
 // than the window: on a narrow window the print app's panel waits below the application, so after the
 // first slip it is. The screens must be laid out for the width they are shown in, before the panel
 // appears and after it, with nothing cut off at the right edge or hidden behind the scrollbar.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../src/i18n/tables/en';
 import he from '../src/i18n/tables/he';
-import { button, cashierSession, fromMainMenu, screenOf } from './cashierSession';
+import { button, cashierSession, fromMainMenu, typeDigits } from './cashierSession';
 
 const PLAIN_TEXT = 1;
 const HEIGHT = 740;
@@ -64,13 +64,9 @@ describe('with a desktop browser’s scrollbars', () => {
       const checkScreen = async (when: string, name: string) => {
         for (const fault of await page.evaluate(outsideVisibleWidth, name)) faults.push(`${when}: ${fault}`);
       };
-      const typed = async (view: Locator, digits: string) => {
-        // The typed digits above the keys can read like a key: the key is the last of them.
-        for (const digit of digits) await button(view, digit).last().click();
-      };
       const refillPad = async (when: string): Promise<Locator> => {
         const view = await fromMainMenu(page, 'Korvan', t('Refill existing PIN'), 'REFILL');
-        await typed(view, player.login);
+        await typeDigits(view, player.login);
         await checkScreen(`${when}, PIN typed`, 'REFILL');
         await button(view, t('Done')).click();
         await view.getByTestId('money-input.balance').waitFor();
@@ -84,7 +80,11 @@ describe('with a desktop browser’s scrollbars', () => {
       await page.getByTestId('print-panel.slip').waitFor();
       await first.getByText(t('Back to Home'), { exact: true }).click();
       await first.waitFor({ state: 'detached' });
-      const sizes = await scrollbarOf(page);
+      const sizes = await page.evaluate(() => ({
+        scrollHeight: document.documentElement.scrollHeight,
+        clientHeight: document.documentElement.clientHeight,
+        scrollbar: window.innerWidth - document.documentElement.clientWidth,
+      }));
       // The page is taller than the window now, and its scrollbar takes width.
       expect(sizes.scrollHeight).toBeGreaterThan(sizes.clientHeight);
       expect(sizes.scrollbar).toBeGreaterThan(0);
@@ -92,11 +92,11 @@ describe('with a desktop browser’s scrollbars', () => {
       const second = await refillPad('after the slip');
       await button(second, '$5').click();
       await checkScreen('after the slip, amount chosen', 'REFILL');
-      await screenOf(page, 'REFILL').getByTestId('header.back').click();
+      await second.getByTestId('header.back').click();
       await second.waitFor({ state: 'detached' });
 
       const dovrin = await fromMainMenu(page, 'Dovrin', t('Redeem PIN'), 'REDEEM_DOVRIN');
-      await typed(dovrin, session.fixture.dovrinPins[0]!.pin);
+      await typeDigits(dovrin, session.fixture.dovrinPins[0]!.pin);
       await dovrin.getByText(`${t('Balance on PIN')}:`, { exact: true }).waitFor();
       await checkScreen('after the slip, Dovrin PIN typed', 'REDEEM_DOVRIN');
 
@@ -109,11 +109,3 @@ describe('with a desktop browser’s scrollbars', () => {
     },
   );
 });
-
-function scrollbarOf(page: Page) {
-  return page.evaluate(() => ({
-    scrollHeight: document.documentElement.scrollHeight,
-    clientHeight: document.documentElement.clientHeight,
-    scrollbar: window.innerWidth - document.documentElement.clientWidth,
-  }));
-}

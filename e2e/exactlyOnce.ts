@@ -139,11 +139,6 @@ export async function pressKeys(view: Locator, ...keys: string[]): Promise<void>
   for (const key of keys) await button(view, key).click();
 }
 
-/** Types on the keypad: its keys come after the typed text, which may show the same digit. */
-export async function typeDigits(view: Locator, digits: string): Promise<void> {
-  for (const digit of digits) await button(view, digit).last().click();
-}
-
 /** Money as the result messages show it: zero decimals dropped. */
 export const dollars = (cents: number): string => {
   const text = (cents / 100).toFixed(2);

@@ -2,7 +2,7 @@
 // a "Redeem all" move their amount once, and the screen ends on the result.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, it } from 'vitest';
-import { button, cashierSession, fromMainMenu } from './cashierSession';
+import { button, cashierSession, fromMainMenu, typeDigits } from './cashierSession';
 import {
   FAULTS,
   MONEY_CONFIG,
@@ -12,7 +12,6 @@ import {
   grouped,
   pressKeys,
   runRounds,
-  typeDigits,
   type MoneyFlow,
 } from './exactlyOnce';
 

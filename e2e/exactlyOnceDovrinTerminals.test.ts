@@ -2,7 +2,7 @@
 // out once, a terminal is added once, and a terminal refill or payout moves its amount once.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, it } from 'vitest';
-import { button, cashierSession, fromMainMenu, screenOf } from './cashierSession';
+import { button, cashierSession, fromMainMenu, screenOf, typeDigits } from './cashierSession';
 import {
   FAULTS,
   MONEY_CONFIG,
@@ -13,7 +13,6 @@ import {
   grouped,
   pressKeys,
   runRounds,
-  typeDigits,
   type MoneyFlow,
 } from './exactlyOnce';
 

@@ -19,7 +19,7 @@ import itTable from '../src/i18n/tables/it';
 import pt from '../src/i18n/tables/pt';
 import ru from '../src/i18n/tables/ru';
 import { BANNER_WORDS } from '../src/ui/bonusLettering';
-import { button, cashierSession, screenOf, SHOTS } from './cashierSession';
+import { button, cashierSession, screenOf, SHOTS, typeDigits } from './cashierSession';
 
 const WIDTH = 360;
 const HEIGHT = 740;
@@ -538,8 +538,7 @@ class Walk {
 
   /** Types `digits` on the keypad in `view`. */
   async type(view: Locator, digits: string): Promise<void> {
-    // The typed digits above the keys can read like a key: the key is the last of them.
-    for (const digit of digits) await button(view, digit).last().click();
+    await typeDigits(view, digits);
   }
 
   async press(view: Locator, key: string): Promise<void> {

@@ -1,7 +1,7 @@
 // The print app's stand-in on the page: beside the phone-sized application on a wide window, below it
 // on a narrow one, and over it never.
 import { describe, expect, it } from 'vitest';
-import { button, cashierSession, fromMainMenu, screenOf } from './cashierSession';
+import { button, cashierSession, fromMainMenu, screenOf, typeDigits } from './cashierSession';
 
 const PLAIN_TEXT = 1;
 const session = cashierSession();
@@ -29,7 +29,7 @@ describe('the print panel', () => {
     await page.reload();
     const view = await fromMainMenu(page, 'Korvan', 'Refill existing PIN', 'REFILL');
     const player = session.fixture.players[0]!;
-    for (const digit of player.login) await button(view, digit).last().click();
+    await typeDigits(view, player.login);
     await button(view, 'Done').click();
     await button(view, '$5').click();
     await button(view, 'Refill').click();

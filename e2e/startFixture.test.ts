@@ -3,16 +3,11 @@
 // keypads, as a cashier trying the application would.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { button, cashierSession, fromMainMenu, fromSideMenu } from './cashierSession';
+import { button, cashierSession, fromMainMenu, fromSideMenu, typeDigits } from './cashierSession';
 
 const session = cashierSession();
 
 const digitsOf = (shown: string | null) => (shown ?? '').replace(/\D/g, '');
-
-async function typeDigits(view: Locator, digits: string): Promise<void> {
-  // The keys come after the typed text, which may show the same digit.
-  for (const digit of digits) await button(view, digit).last().click();
-}
 
 /** Leaves by the back arrow, which every result view offers whatever the printing did. */
 async function leave(view: Locator): Promise<void> {
