@@ -636,12 +636,14 @@ export async function readReports(day: Day): Promise<void> {
   await history.getByTestId('header.back').click();
   await history.waitFor({ state: 'detached' });
 
-  const totalIn = sim.state.history
-    .filter((entry) => entry.action !== ACTION.WITHDRAWAL && entry.action !== ACTION.WITHDRAW_PIN)
-    .reduce((sum, entry) => sum + entry.amount, 0);
-  const totalOut = sim.state.history
-    .filter((entry) => entry.action === ACTION.WITHDRAWAL || entry.action === ACTION.WITHDRAW_PIN)
-    .reduce((sum, entry) => sum + entry.amount, 0);
+  // The day's operations and the decided payment requests, which the history does not list.
+  const paid = (out: boolean) =>
+    sim.state.history
+      .filter((entry) => (entry.action === ACTION.WITHDRAWAL || entry.action === ACTION.WITHDRAW_PIN) === out)
+      .reduce((sum, entry) => sum + entry.amount, 0) +
+    sim.state.paymentMoves.reduce((sum, move) => sum + (out ? move.amountOut : move.amountIn), 0);
+  const totalIn = paid(false);
+  const totalOut = paid(true);
   const pins = sim.state.history.filter((entry) => entry.action === ACTION.CREATE_PIN).length;
   const daily = await fromSideMenu(page, 'Daily report', 'DAILY_REPORTS');
   await expect

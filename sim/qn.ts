@@ -138,6 +138,11 @@ function dailyReport(state: SimState, offsetHours: number): qn.IDailyReportRespo
     else entry.totalIn += e.amount;
     if (e.action === ACTION.CREATE_PIN) entry.pinsCreated += 1;
   }
+  for (const move of state.paymentMoves) {
+    const entry = touch(move.stamp);
+    entry.totalIn += move.amountIn;
+    entry.totalOut += move.amountOut;
+  }
   return { entries: [...days].map(([date, totals]) => ({ date, ...totals })) };
 }
 
@@ -222,8 +227,10 @@ function decide(
   if (approve && request.isRefill && player) {
     player.balance += request.amount;
     state.moneyIn(request.amount);
+    state.paymentMoves.push({ stamp: request.closedAt, amountIn: request.amount, amountOut: 0 });
   } else if (approve && !request.isRefill) {
     state.moneyOut(request.amount);
+    state.paymentMoves.push({ stamp: request.closedAt, amountIn: 0, amountOut: request.amount });
   }
   return { id, error: 0 };
 }

@@ -94,6 +94,8 @@ export class SimState {
   /** How many of the newest slips the slip list answers with. */
   slipsListed = 10;
   readonly history: HistoryEntry[] = [];
+  /** Money moved by accepted payment requests, which the cashier history does not list. */
+  readonly paymentMoves: { stamp: number; amountIn: number; amountOut: number }[] = [];
   readonly methods = new Map<string, FixtureMethod>();
   readonly paymentRequests = new Map<string, PaymentRequest>();
   /** The bonuses on offer; tests may replace them. */
