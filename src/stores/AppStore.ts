@@ -280,6 +280,9 @@ export class AppStore extends ConfigStore {
   formatAmount = (cents: unknown, trim = true, symbol?: string): string =>
     formatAmountWithSymbol(cents, trim, symbol ? symbol : this.currencySymbol);
 
+  /** An amount as every text slip writes it, with `slipCurrencySymbol`; the screens keep the symbol. */
+  formatSlipAmount = (cents: unknown): string => this.formatAmount(cents, true, this.slipCurrencySymbol);
+
   /** Marks the money operation under way (the runner's guard sets and clears it). */
   setMoneyOperation(operation: MoneyOperation | undefined): void {
     this.moneyOperation = operation;

@@ -55,16 +55,18 @@ describe('option flags', () => {
 });
 
 describe('currency', () => {
-  it.each<[string, string, boolean]>([
-    ['EUR', '€', true],
-    ['USD', '$', true],
-    ['CAD', '$', true],
-    ['AMD', '֏', true],
-    ['GBP', 'GBP', false],
-    ['', '', false],
-  ])('%s shows %s (a symbol of its own: %s)', (code, symbol, special) => {
+  it.each<[string, string, boolean, string]>([
+    ['EUR', '€', true, '€'],
+    ['USD', '$', true, '$'],
+    ['CAD', '$', true, '$'],
+    ['AMD', '֏', true, 'AMD'],
+    ['KRW', '₩', true, 'KRW'],
+    ['GBP', 'GBP', false, 'GBP'],
+    ['', '', false, ''],
+  ])('%s shows %s (a symbol of its own: %s) and slips write %s', (code, symbol, special, onSlips) => {
     const store = storeWith({}, code);
     expect(store.currencySymbol).toBe(symbol);
     expect(store.isCurrencyWithSpecSymbol).toBe(special);
+    expect(store.slipCurrencySymbol).toBe(onSlips);
   });
 });

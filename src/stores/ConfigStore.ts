@@ -1,6 +1,7 @@
 // The cashier configuration of the QN server and the named flags of its numbered options.
 import { computed, makeObservable, observableRef } from 'mobx';
 import { qn } from '../protocol';
+import { printsOnSlip } from '../services/escpos';
 import { checkIfCurrencyHasSpecSymbol, getCurrencySymbol } from './currencies';
 
 export const OPTION = Object.freeze({
@@ -35,6 +36,7 @@ export class ConfigStore {
       isArmenianFiscal: computed,
       isConfigAvailable: computed,
       currencySymbol: computed,
+      slipCurrencySymbol: computed,
       isCurrencyWithSpecSymbol: computed,
     });
   }
@@ -103,6 +105,12 @@ export class ConfigStore {
   get currencySymbol(): string {
     const currency = this.config.currency ?? '';
     return currency === '' ? '' : getCurrencySymbol(currency);
+  }
+
+  /** The currency on slips: its symbol where the slip's character set has it, else its code. */
+  get slipCurrencySymbol(): string {
+    const symbol = this.currencySymbol;
+    return printsOnSlip(symbol) ? symbol : (this.config.currency ?? '');
   }
 
   get isCurrencyWithSpecSymbol(): boolean {

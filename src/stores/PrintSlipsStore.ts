@@ -221,7 +221,7 @@ export class PrintSlipsStore {
       accountId: this.app.session.accId,
       shift,
       closedAt: Date.now(),
-      formatAmount: (cents) => this.app.formatAmount(cents),
+      formatAmount: this.app.formatSlipAmount,
     });
     this.rawbtPrintText(bytesToBase64(slip.encode()));
   }

@@ -1,9 +1,17 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { base64ToBytes } from '../platform/base64';
+import { base64ToBytes, bytesToBase64 } from '../platform/base64';
 import type { PrintIntent } from '../platform/printService';
 import { qn } from '../protocol';
-import { slipText } from '../services/escpos';
+import {
+  korvanCreatePlainText,
+  korvanCreatePlainTextWithQR,
+  korvanRedeemPlainText,
+  korvanRefillPlainText,
+  shiftClosePlainText,
+  slipText,
+  type EscPosEncoder,
+} from '../services/escpos';
 import type { AppStore } from './AppStore';
 import { simSuite } from './simTesting';
 
@@ -179,6 +187,66 @@ describe('printActionResult', () => {
       expect(app.checkPrinted).toBe(intent.base64);
     } finally {
       config.rawbtSlipMode = mode;
+    }
+  });
+});
+
+describe('the amounts on the slips of a cash desk in each currency', () => {
+  const shift = {
+    enabled: true,
+    currentShift: { moneyOpen: 0, totalIn: 5000000, totalOut: 2500, kvDelta: -1250 },
+  };
+
+  /** The five slips, each printed through the store and composed from the expected amount texts. */
+  function printEverySlip(amount: (cents: number) => string): EscPosEncoder[] {
+    const created = { ...CREATED, amount: 5000000 };
+    app.printActionResult({ created });
+    runInAction(() => {
+      app.config = qn.ConfigResponse.create({ ...app.config, rawOpts: { 105: 2 } });
+    });
+    app.printActionResult({ created });
+    app.printActionResult({ refill: { pin: '42', amount: 5000000 } });
+    app.printActionResult({ redeem: { pin: '43', amount: 5000000 } });
+    app.printSlipsStore.printRawOnShiftClose(shift);
+    const { login, password, authUrl } = created;
+    return [
+      korvanCreatePlainText(amount(5000000), login, password, authUrl),
+      korvanCreatePlainTextWithQR(amount(5000000), login, password, authUrl),
+      korvanRefillPlainText('42', amount(5000000)),
+      korvanRedeemPlainText('43', amount(5000000)),
+      shiftClosePlainText({ accountId: undefined, shift, closedAt: Date.now(), formatAmount: amount }),
+    ];
+  }
+
+  // Where the slip's character set lacks the symbol, the code stands in front of the amount.
+  it.each([
+    ['USD', '$50000', '$25', '-$12.5'],
+    ['EUR', '€50000', '€25', '-€12.5'],
+    ['KRW', 'KRW 50000', 'KRW 25', '-KRW 12.5'],
+    ['AMD', 'AMD 50000', 'AMD 25', '-AMD 12.5'],
+    ['KZT', 'KZT 50000', 'KZT 25', '-KZT 12.5'],
+    ['UAH', 'UAH 50000', 'UAH 25', '-UAH 12.5'],
+    ['UZS', 'UZS 50000', 'UZS 25', '-UZS 12.5'],
+    ['', '50000', '25', '-12.5'],
+  ])('%j prints %j, %j and %j', async (currency, whole, part, negative) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 6, 7, 8, 9) });
+    try {
+      await appWith({ currency, rawbtSlipMode: PLAIN_TEXT });
+      const byCents = new Map([
+        [5000000, whole],
+        [2500, part],
+        [-1250, negative],
+      ]);
+      const expected = printEverySlip((cents) => byCents.get(cents) ?? `no text for ${cents}`);
+      const prints = textPrints();
+      expect(prints.map((print) => print.text)).toEqual(expected.map((slip) => slipText(slip.encode())));
+      expect(prints.map((print) => print.base64)).toEqual(
+        expected.map((slip) => bytesToBase64(slip.encode())),
+      );
+      for (const { text } of prints) expect(text).not.toContain('?');
+      expect(prints[2]?.text).toBe(`Login:42\n\nRefill:${whole}\n\n`);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

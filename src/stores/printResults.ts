@@ -41,10 +41,10 @@ function resultSlip(app: AppStore, result: ActionResult | undefined): EscPosEnco
   const { created, refill, redeem } = partsOf(result);
   if (created) {
     const layout = app.isPlainTextWithQR ? korvanCreatePlainTextWithQR : korvanCreatePlainText;
-    return layout(app.formatAmount(created.amount), created.login, created.password, created.authUrl);
+    return layout(app.formatSlipAmount(created.amount), created.login, created.password, created.authUrl);
   }
-  if (refill) return korvanRefillPlainText(refill.pin, app.formatAmount(refill.amount));
-  if (redeem) return korvanRedeemPlainText(redeem.pin, app.formatAmount(redeem.amount));
+  if (refill) return korvanRefillPlainText(refill.pin, app.formatSlipAmount(refill.amount));
+  if (redeem) return korvanRedeemPlainText(redeem.pin, app.formatSlipAmount(redeem.amount));
   return new EscPosEncoder();
 }
 

@@ -46,19 +46,24 @@ export const CODE_PAGE = 16;
 
 const QUESTION_MARK = 0x3f;
 
+/** The byte of one character in the slip's character set; none for a control character or one outside it. */
+function slipByte(char: string): number | undefined {
+  const code = char.codePointAt(0) ?? 0;
+  if ((code >= 0x20 && code < 0x7f) || (code >= 0xa0 && code <= 0xff)) return code;
+  return BYTE_OF.get(char);
+}
+
 /**
  * The bytes of `text` in the slip's character set. Control characters become "?" as well, so that
  * a text never carries printer commands of its own.
  */
 export function encodeSlipText(text: string): number[] {
-  const bytes: number[] = [];
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    if (code >= 0x20 && code < 0x7f) bytes.push(code);
-    else if (code >= 0xa0 && code <= 0xff) bytes.push(code);
-    else bytes.push(BYTE_OF.get(char) ?? QUESTION_MARK);
-  }
-  return bytes;
+  return Array.from(text, (char) => slipByte(char) ?? QUESTION_MARK);
+}
+
+/** Whether every character of `text` prints as itself on a slip (none of them as "?"). */
+export function printsOnSlip(text: string): boolean {
+  return Array.from(text).every((char) => slipByte(char) !== undefined);
 }
 
 /** The character of one byte of slip text ("?" for the five bytes the set leaves empty). */

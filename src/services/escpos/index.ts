@@ -1,3 +1,4 @@
+export { printsOnSlip } from './codePage';
 export { EscPosEncoder, QR_MAX_DATA, type Alignment } from './EscPosEncoder';
 export {
   formatSlipTime,

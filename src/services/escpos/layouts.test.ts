@@ -10,6 +10,7 @@ import {
   korvanCreatePlainTextWithQR,
   korvanRedeemPlainText,
   korvanRefillPlainText,
+  printsOnSlip,
   shiftClosePlainText,
   slipText,
   websiteLine,
@@ -267,6 +268,25 @@ describe('slip values', () => {
   it('prints a character outside the code page, and any control character, as "?"', () => {
     const bytes = new EscPosEncoder().text('֏5\x1b@\n').encode();
     expect(hex(bytes)).toBe(t('?5?@?'));
+  });
+
+  it.each([
+    ['$', true],
+    ['€', true],
+    ['Ÿ £ é ÿ', true],
+    ['KRW 50000', true],
+    ['', true],
+    ['₩', false],
+    ['֏', false],
+    ['₸', false],
+    ['₴', false],
+    ['$\x1b', false],
+    ['\u0081', false],
+  ])('%j prints as itself: %s, as its bytes tell', (text, prints) => {
+    expect(printsOnSlip(text)).toBe(prints);
+    expect(slipText(new EscPosEncoder().text(text).encode())).toEqual(
+      prints ? text : expect.stringContaining('?'),
+    );
   });
 
   it('refuses a size or raw value the printer cannot take', () => {
