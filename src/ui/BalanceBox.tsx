@@ -1,6 +1,7 @@
 // The bordered box of the pads' blue area that shows the account's balance: a caption over the
 // amount in bold.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { textWidth } from './amountFit';
 import { palette } from './constants';
 
 export interface BalanceBoxProps {
@@ -22,12 +23,21 @@ export function BalanceBox({ label, value, testID, style }: BalanceBoxProps) {
   );
 }
 
+const BORDER = 1;
+const PADDING = 8;
+
+/** How wide the box is drawn for `label` over `value`, at most (in points). */
+export function balanceBoxWidth(label: string, value: string): number {
+  const widest = Math.max(textWidth(label, palette.fontSizes.XS), textWidth(value, palette.fontSizes.M));
+  return Math.ceil(widest) + 2 * (PADDING + BORDER);
+}
+
 const styles = StyleSheet.create({
   box: {
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: palette.whiteOpacity,
     borderRadius: palette.borderRadius,
-    paddingHorizontal: 8,
+    paddingHorizontal: PADDING,
     paddingVertical: 4,
     alignItems: 'flex-end',
   },

@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from '../stores';
 import { formatMoney } from '../stores/format';
-import { BalanceBox } from './BalanceBox';
+import { amountLayout, quickKeyFontSize } from './amountFit';
+import { BalanceBox, balanceBoxWidth } from './BalanceBox';
 import { Button } from './components';
 import { palette } from './constants';
 import { BackspaceIcon } from './icons';
@@ -59,9 +60,22 @@ export const MoneyInput = observer(function MoneyInput({
   const [amount, setAmount] = useState(initialValue);
   const [sending, setSending] = useState(false);
   const [flight] = useState(() => new SingleFlight(setSending));
+  // The pad's own width, for the sizes of its long sums: the window's until it has been laid out.
+  const [width, setWidth] = useState(palette.SCREEN_WIDTH);
 
   const symbol = app.currencySymbol;
   const keySymbol = app.isCurrencyWithSpecSymbol ? symbol : '';
+  const amountText = `${symbol} ${formatMoney(amount, true)}`.trim();
+  const balanceLabel = t('Balance on PIN');
+  const balanceText = balance === undefined ? undefined : `${symbol}${formatMoney(balance, true)}`;
+  const line = amountLayout(
+    amountText,
+    width - 2 * AREA_PADDING,
+    balanceText === undefined ? undefined : balanceBoxWidth(balanceLabel, balanceText),
+  );
+  const boxUnder = balanceText !== undefined && !line.balanceBeside;
+  const keyCaptions = items.map((item) => `${keySymbol}${formatMoney(item, true)}`);
+  const keyFontSize = quickKeyFontSize(keyCaptions, KEY_SHARE * (width - 2 * KEYS_PADDING) - 2 * KEY_PADDING);
   const warning = mode === 'redeem' && isNotEnough(mode, amount, balance);
   const busy = loading || sending;
 
@@ -71,21 +85,32 @@ export const MoneyInput = observer(function MoneyInput({
     );
 
   return (
-    <View style={[styles.pad, style]}>
+    <View style={[styles.pad, style]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <View testID="money-input.amount-area" style={[styles.area, warning && styles.warningArea]}>
         <View style={styles.captionRow}>
           <Text style={styles.caption}>{(title ?? t('Amount')).toUpperCase()}</Text>
           {warning && <Text style={styles.warningLabel}>{t('Not enough money').toUpperCase()}</Text>}
         </View>
-        <View style={styles.amountRow}>
-          <Text testID="money-input.amount" style={styles.amount}>
-            {`${symbol} ${formatMoney(amount, true)}`.trim()}
+        <View style={boxUnder ? styles.amountColumn : styles.amountRow}>
+          <Text
+            testID="money-input.amount"
+            style={[
+              styles.amount,
+              // A smaller amount keeps the line's height, so that the keys stay where they are.
+              line.fontSize < palette.fontSizes.XXXXL && {
+                fontSize: line.fontSize,
+                lineHeight: AMOUNT_LINE_HEIGHT,
+              },
+            ]}
+          >
+            {amountText}
           </Text>
-          {balance !== undefined && (
+          {balanceText !== undefined && (
             <BalanceBox
               testID="money-input.balance"
-              label={t('Balance on PIN')}
-              value={`${symbol}${formatMoney(balance, true)}`}
+              label={balanceLabel}
+              value={balanceText}
+              style={boxUnder && styles.balanceUnder}
             />
           )}
         </View>
@@ -94,11 +119,11 @@ export const MoneyInput = observer(function MoneyInput({
         {items.map((item, index) => (
           <Button
             key={`${index}:${item}`}
-            text={`${keySymbol}${formatMoney(item, true)}`}
+            text={keyCaptions[index]}
             onPress={() => setAmount((current) => addQuickAmount(current, item))}
             style={styles.key}
             wrapperStyle={styles.keyBody}
-            textStyle={styles.keyText}
+            textStyle={[styles.keyText, keyFontSize < palette.fontSizes.L && { fontSize: keyFontSize }]}
           />
         ))}
         <TouchableOpacity
@@ -132,23 +157,34 @@ export const MoneyInput = observer(function MoneyInput({
   );
 });
 
+const AREA_PADDING = 16;
+const KEYS_PADDING = 8;
+/** Each quick key's share of the row of keys. */
+const KEY_SHARE = 0.32;
+const KEY_PADDING = 6;
+/** The height of the amount's line at its own size, in the system font. */
+const AMOUNT_LINE_HEIGHT = Math.ceil(palette.fontSizes.XXXXL * 1.172);
+
 const styles = StyleSheet.create({
   pad: { width: '100%' },
-  area: { backgroundColor: palette.primary, paddingHorizontal: 16, paddingVertical: 14 },
+  area: { backgroundColor: palette.primary, paddingHorizontal: AREA_PADDING, paddingVertical: 14 },
   warningArea: { backgroundColor: palette.red },
   captionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   caption: { color: palette.whiteOpacity, fontSize: palette.fontSizes.XS },
   warningLabel: { color: palette.white, fontSize: palette.fontSizes.XS },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  amountColumn: { flexDirection: 'column', alignItems: 'flex-start' },
+  balanceUnder: { alignSelf: 'flex-end' },
   amount: { color: palette.white, fontWeight: 'bold', fontSize: palette.fontSizes.XXXXL },
   keys: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: '2%',
-    paddingHorizontal: 8,
+    paddingHorizontal: KEYS_PADDING,
   },
-  key: { width: '32%', marginTop: 8 },
-  keyBody: { minHeight: 56 },
+  key: { width: `${KEY_SHARE * 100}%`, marginTop: 8 },
+  // Room for a long sum's caption: a short one stands in the middle all the same.
+  keyBody: { minHeight: 56, paddingHorizontal: KEY_PADDING },
   keyText: { fontSize: palette.fontSizes.L },
   clear: {
     backgroundColor: palette.red,
