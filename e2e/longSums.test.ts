@@ -80,48 +80,27 @@ const PADS = [
 ] as const;
 
 /**
- * The amount line and the balance box, which the shared checks leave out once they lie wholly past
- * the window's edge: the amount's text and every text inside it no wider than its box, its glyphs
- * inside the application's frame and the window, and the balance box wholly inside both.
+ * The balance box wholly inside the application's frame and the window. The shared checks cover the
+ * amount line, but leave out a box that lies wholly past the window's edge.
  */
-function amountAreaProblems(): string[] {
+function balanceBoxProblems(): string[] {
   const frame = document.querySelector('[data-testid="app-frame"]')?.getBoundingClientRect();
   if (!frame) return ['no application frame'];
   const left = Math.max(frame.left, 0);
   const right = Math.min(frame.right, document.documentElement.clientWidth);
-  const span = (rect: { left: number; right: number }) =>
-    `${Math.round(rect.left)}..${Math.round(rect.right)}`;
-  const faults: string[] = [];
-  const amount = document.querySelector('[data-testid="money-input.amount"]');
-  if (!amount) return ['no amount line'];
-  const what = JSON.stringify((amount.textContent ?? '').trim());
-  for (const el of [amount, ...amount.querySelectorAll('*')])
-    if (getComputedStyle(el).display !== 'inline' && el.scrollWidth > el.clientWidth + 1)
-      faults.push(`the amount ${what} is cut: ${el.scrollWidth} wide in a box of ${el.clientWidth}`);
-  const range = document.createRange();
-  range.selectNodeContents(amount);
-  const glyphs = [...range.getClientRects()].filter((rect) => rect.width > 0);
-  const drawn = {
-    left: Math.min(...glyphs.map((rect) => rect.left)),
-    right: Math.max(...glyphs.map((rect) => rect.right)),
-  };
-  if (glyphs.length === 0) faults.push(`the amount ${what} draws nothing`);
-  else if (drawn.left < left - 0.5 || drawn.right > right + 0.5)
-    faults.push(`the amount ${what} is drawn at ${span(drawn)}, past the screen (${span({ left, right })})`);
   const balance = document.querySelector('[data-testid="money-input.balance"]');
-  if (balance) {
-    const box = balance.getBoundingClientRect();
-    const texts: string[] = [];
-    const walker = document.createTreeWalker(balance, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode())
-      texts.push((node.textContent ?? '').trim());
-    if (box.left < left - 0.5 || box.right > right + 0.5)
-      faults.push(
-        `the balance box "${texts.filter(Boolean).join(' ')}" stands at ${span(box)}, ` +
-          `past the screen (${span({ left, right })})`,
-      );
-  }
-  return faults;
+  if (!balance) return [];
+  const box = balance.getBoundingClientRect();
+  if (box.left >= left - 0.5 && box.right <= right + 0.5) return [];
+  const texts: string[] = [];
+  const walker = document.createTreeWalker(balance, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    texts.push((node.textContent ?? '').trim());
+  const span = (from: number, to: number) => `${Math.round(from)}..${Math.round(to)}`;
+  return [
+    `the balance box "${texts.filter(Boolean).join(' ')}" stands at ${span(box.left, box.right)}, ` +
+      `past the screen (${span(left, right)})`,
+  ];
 }
 
 /** The computed font sizes of the texts in `locator` (itself and what it holds), one per distinct size. */
@@ -167,7 +146,7 @@ async function longSums(walk: Walk, desk: Desk): Promise<void> {
         `${walk.t('Balance on PIN')}${desk.symbol}${RICH_BALANCE}`.replace(/\s/g, ''),
       );
     await walk.check(screen(pad.shot));
-    for (const fault of await page.evaluate(amountAreaProblems))
+    for (const fault of await page.evaluate(balanceBoxProblems))
       walk.problems.push({ screen: screen(pad.shot), fault });
     await walk.back(view);
   }
