@@ -207,6 +207,24 @@ describe('a refill on the fiscal register', () => {
     expect(register.printed[0]?.headerText).toContain('12-34-56');
     expect(await page.getByTestId('toast').count()).toBe(0);
   });
+
+  it('is reprinted as a copy of its receipt: the register records one sale', async () => {
+    configure({ rawOpts: { 78: 1, 117: 1, 124: 1 } });
+    const register = session.sim.fiscal.register;
+    const page = await signedIn();
+    const view = await open(page, 'Refill existing PIN', 'REFILL');
+    await choosePin(view);
+    await pressAmounts(view, '$10');
+    await button(view, 'Refill').click();
+    await button(view, 'Reprint this ticket').click();
+    await page.getByTestId('toast').getByText('Reprinting...').waitFor();
+    await expect.poll(() => register.copies.length).toBe(1);
+    expect(register.printed).toHaveLength(1);
+    expect(register.copies).toEqual(register.printed);
+    expect(register.requests.map((request) => request.command).slice(-1)).toEqual(['PRINT_LAST_RECEIPT']);
+    await view.getByText('PIN #12-34-56 was refilled successfully to the amount of $10').waitFor();
+    expect(balanceOf(PLAYER.login)).toBe(PLAYER.balance + 1000);
+  });
 });
 
 describe('refusals', () => {

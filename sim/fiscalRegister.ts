@@ -28,6 +28,7 @@ export const REGISTER_STATUS = {
   BAD_REQUEST: 104,
   SEQ_USED: 105,
   BAD_FRAME: 106,
+  NO_RECEIPT: 107,
 } as const;
 
 export type RegisterFault =
@@ -121,11 +122,23 @@ function receiptProblem(body: Json): string | undefined {
   return undefined;
 }
 
+/** The register's answer about a printed receipt: its number, the register's ids and its total. */
+function receiptAnswer(rseq: number, seq: number, receipt: Json): Json {
+  const total =
+    (receipt.paidAmount as number) +
+    (receipt.paidAmountCard as number) +
+    (receipt.prePaymentAmount as number);
+  return { rseq, crn: 'SIM-CRN-1', sn: 'SIM-SN-1', fiscal: `F${seq}`, total, time: Date.now() };
+}
+
 export class FakeFiscalRegister {
   readonly host = '127.0.0.1';
   port = 0;
   credentials: RegisterCredentials = { password: 'register-pass', cashier: 3, pin: 97531 };
+  /** The sales: every receipt printed by `PRINT_RECEIPT`. */
   readonly printed: PrintedReceipt[] = [];
+  /** The copies printed by `PRINT_LAST_RECEIPT`, each the last sale as it was printed; no sales. */
+  readonly copies: PrintedReceipt[] = [];
   readonly requests: RegisterRequest[] = [];
   /** Connections accepted since the last reset. */
   connections = 0;
@@ -163,6 +176,7 @@ export class FakeFiscalRegister {
 
   reset(): void {
     this.printed.length = 0;
+    this.copies.length = 0;
     this.requests.length = 0;
     this.connections = 0;
     this.headerText = undefined;
@@ -304,22 +318,13 @@ export class FakeFiscalRegister {
           headerText: this.headerText,
           headerLogo: this.headerLogo,
         });
-        const total =
-          (request.paidAmount as number) +
-          (request.paidAmountCard as number) +
-          (request.prePaymentAmount as number);
-        return reply(
-          REGISTER_STATUS.OK,
-          {
-            rseq: this.printed.length,
-            crn: 'SIM-CRN-1',
-            sn: 'SIM-SN-1',
-            fiscal: `F${seq}`,
-            total,
-            time: Date.now(),
-          },
-          key,
-        );
+        return reply(REGISTER_STATUS.OK, receiptAnswer(this.printed.length, seq, request), key);
+      }
+      case 'PRINT_LAST_RECEIPT': {
+        const last = this.printed.at(-1);
+        if (!last) return reply(REGISTER_STATUS.NO_RECEIPT);
+        this.copies.push({ ...last });
+        return reply(REGISTER_STATUS.OK, receiptAnswer(this.printed.length, last.seq, last.receipt), key);
       }
       default:
         return reply(REGISTER_STATUS.BAD_REQUEST);

@@ -1,6 +1,7 @@
 // Fiscal receipts against the simulator's settings route and its fake register, over real HTTP and
 // TCP on loopback.
 // One file for the whole receipt flow, whose steps share one register and its settings.
+import { runInAction } from 'mobx';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultFixture } from '../../sim/fixture';
 import { requestsOf } from '../../sim/testing';
@@ -8,6 +9,7 @@ import { browserCryptography } from '../platform/cryptography';
 import type { Platform } from '../platform/platform';
 import { MemoryStorage } from '../platform/storage';
 import { nodeTcpClient } from '../platform/tcp.node';
+import { qn } from '../protocol';
 import { RelayTcpClient, type TcpClient } from '../platform/tcp';
 import type { AppStore } from '../stores/AppStore';
 import { simSuite, until } from '../stores/simTesting';
@@ -248,6 +250,95 @@ describe('receipts', () => {
     expect(requestsOf(ctx.sim, 'fiscal.settings')).toHaveLength(1);
     expect(register().printed.map((p) => p.seq)).toEqual([3, 6]);
   });
+});
+
+describe('a reprint from the result view', () => {
+  const CREATED = {
+    login: '700800',
+    password: 'pw',
+    authUrl: 'https://www.korvan.example/auth/xyz',
+    amount: 1500,
+  };
+
+  /** A root store on a fiscal cash desk whose result on screen has had its receipt printed. */
+  async function printedResult(
+    result: Partial<Pick<AppStore, 'createdUserSuccess' | 'refillSuccess' | 'redeemSuccess'>>,
+  ) {
+    const made = fiscalApp();
+    await made.app.started;
+    runInAction(() => {
+      made.app.config = qn.ConfigResponse.create({ currency: 'USD', printSlips: true, rawOpts: { 124: 1 } });
+      Object.assign(made.app, result);
+    });
+    made.app.printActionResult();
+    await until(() => made.app.checkPrinted !== undefined);
+    return made;
+  }
+
+  /** Waits until the register has printed once more, a sale or a copy. */
+  const printedAgain = () => until(() => register().printed.length + register().copies.length > 1);
+
+  it.each([
+    ['a new account', { createdUserSuccess: CREATED }, CREATED.authUrl],
+    ['a refill', { refillSuccess: { pin: '100200', amount: 2000 } }, '100200'],
+    ['a redeem', { redeemSuccess: { pin: '400500', amount: 800 } }, '400500'],
+  ])(
+    'of %s asks the register for a copy of its receipt and records no second sale',
+    async (_case, result, shown) => {
+      const { app, toasts } = await printedResult(result);
+      const sale = register().printed[0];
+      const before = register().requests.length;
+
+      app.reprintSlip();
+      await printedAgain();
+
+      expect(register().printed).toEqual([sale]);
+      expect(register().copies).toEqual([sale]);
+      expect(commands().slice(before)).toEqual(['PRINT_LAST_RECEIPT']);
+      const [copyRequest] = register().requests.slice(before);
+      // A fresh sequence number after the receipt's three.
+      expect(copyRequest?.body).toEqual({ seq: 4 });
+      expect(toasts()).toEqual(['Reprinting...']);
+      expect(app.checkPrinted).toBe(shown);
+    },
+  );
+
+  it('signs the operator in first when no session key is held', async () => {
+    const { app, fiscal } = await printedResult({ refillSuccess: { pin: '100200', amount: 2000 } });
+    fiscal.operatorKey = undefined;
+    const before = register().requests.length;
+    app.reprintSlip();
+    await printedAgain();
+    expect(commands().slice(before)).toEqual(['OPERATOR_LOGIN', 'PRINT_LAST_RECEIPT']);
+    expect(register().printed).toHaveLength(1);
+    expect(register().copies).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusing status', { kind: 'status', status: 201 }, 'Fiscal print error: error code: 201'],
+    ['no answer', { kind: 'silent' }, 'Fiscal print error: The fiscal register did not answer in time'],
+  ] as const)(
+    'refused with %s shows the print error, adds no sale and can be pressed again',
+    async (_case, fault, text) => {
+      const { app, fiscal, toasts } = await printedResult({ redeemSuccess: { pin: '400500', amount: 800 } });
+      register().fail('PRINT_LAST_RECEIPT', fault);
+      app.reprintSlip();
+      await until(() => toasts().length > 1);
+      expect(toasts()).toEqual(['Reprinting...', text]);
+      expect(logLines).toContain(`Fiscal reprint: ${text}`);
+      expect(fiscal.operatorKey).toBeUndefined();
+      expect(register().printed).toHaveLength(1);
+      expect(register().copies).toEqual([]);
+      expect(app.checkPrinted).toBe('400500');
+
+      const before = register().requests.length;
+      app.reprintSlip();
+      await printedAgain();
+      expect(commands().slice(before)).toEqual(['OPERATOR_LOGIN', 'PRINT_LAST_RECEIPT']);
+      expect(register().printed).toHaveLength(1);
+      expect(register().copies).toHaveLength(1);
+    },
+  );
 });
 
 describe('sequence numbers', () => {

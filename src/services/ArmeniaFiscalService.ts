@@ -5,7 +5,14 @@
 import { FiscalSettingsApi } from '../api/fiscalSettings';
 import { debugLog, logFailure, messageOf } from '../platform/log';
 import type { AppStore } from '../stores/AppStore';
-import { headerLogoBody, headerTextBody, listBody, loginBody, receiptBody } from './fiscal/bodies';
+import {
+  headerLogoBody,
+  headerTextBody,
+  lastReceiptBody,
+  listBody,
+  loginBody,
+  receiptBody,
+} from './fiscal/bodies';
 import { PrintingCheckType } from './fiscal/checkTypes';
 import { encryptWithTripleDES, decodeResponse, prepareFirstKey, prepareSecondKey } from './fiscal/cipher';
 import { exchange } from './fiscal/exchange';
@@ -77,8 +84,35 @@ export class ArmeniaFiscalService {
     password?: string,
     url?: string,
   ): Promise<boolean> {
+    return this.withRegister('Fiscal receipt', checkType, async (register) => {
+      await this.changeHeaderFooterText(checkType, amount, pin, password, url, register);
+      await this.changeHeaderQR(url, register);
+      await this.printReceipt(amount, register);
+      this.app.setResultPrinted(url ? url : pin);
+    });
+  }
+
+  /**
+   * Prints a copy of the register's last receipt, as it was printed: a reprint, which records no
+   * new sale. True once printed; failures are shown, never thrown.
+   */
+  async reprintLastReceipt(): Promise<boolean> {
+    return this.withRegister('Fiscal reprint', undefined, (register) => this.printLastReceipt(register));
+  }
+
+  /**
+   * Runs `work` with fresh settings and a signed-in operator; true once it has run through. Settings
+   * that are incomplete, or lack the template of `checkType`, are shown and go no further. A failure
+   * is logged under `label` and drops the session key and the settings' fetch time, so that the
+   * next receipt starts afresh.
+   */
+  private async withRegister(
+    label: string,
+    checkType: PrintingCheckType | undefined,
+    work: (register: RegisterSession) => Promise<void>,
+  ): Promise<boolean> {
     const resets = this.resets;
-    // Whether no `resetState` came since this receipt began: only then does it update the service.
+    // Whether no `resetState` came since this began: only then does it update the service.
     const current = () => resets === this.resets;
     try {
       let settings = this.settings;
@@ -93,8 +127,8 @@ export class ArmeniaFiscalService {
         }
       }
       const { cashierLogin, cashierPin, printingTemplates } = settings;
-      const complete = isConfigured(settings) && printingTemplates[checkType] !== undefined;
-      if (!complete || !cashierLogin || !cashierPin) {
+      const templated = checkType === undefined || printingTemplates[checkType] !== undefined;
+      if (!isConfigured(settings) || !templated || !cashierLogin || !cashierPin) {
         this.app.notifyError(NOT_CONFIGURED);
         return false;
       }
@@ -103,13 +137,10 @@ export class ArmeniaFiscalService {
         await this.login(cashierLogin, cashierPin, register);
         if (current()) this.operatorKey = register.operatorKey;
       }
-      await this.changeHeaderFooterText(checkType, amount, pin, password, url, register);
-      await this.changeHeaderQR(url, register);
-      await this.printReceipt(amount, register);
-      this.app.setResultPrinted(url ? url : pin);
+      await work(register);
       return true;
     } catch (error) {
-      logFailure('Fiscal receipt', error);
+      logFailure(label, error);
       if (current()) {
         this.operatorKey = undefined;
         this.lastConfigCheckDate = undefined;
@@ -155,6 +186,15 @@ export class ArmeniaFiscalService {
         register,
       );
       debugLog(`Fiscal receipt printed: ${JSON.stringify(answer)}`);
+    });
+  }
+
+  /** Asks the register for a copy of its last receipt. */
+  async printLastReceipt(register: RegisterSession = this.shared): Promise<void> {
+    await this.shown('Fiscal print error: ', async () => {
+      const seq = await prepareSeqNumber(this.app.platform.storage);
+      const answer = await this.sendRequest(FiscalCommand.PRINT_LAST_RECEIPT, lastReceiptBody(seq), register);
+      debugLog(`Fiscal receipt copy printed: ${JSON.stringify(answer)}`);
     });
   }
 

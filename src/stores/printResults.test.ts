@@ -261,13 +261,22 @@ describe('reprintSlip', () => {
     expect(toasts).toEqual(['Reprinting...']);
   });
 
-  it('with the fiscal register on prints there again and says so', async () => {
-    await appWith({ rawOpts: { 124: 1 } }, { redeemSuccess: { pin: '43', amount: 800 } });
-    const fiscal = vi.spyOn(app.armeniaFiscal, 'prepareAndPrint').mockResolvedValue(true);
-    app.reprintSlip();
-    expect(fiscal).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['Reprinting...']);
-  });
+  it.each([
+    ['a result on screen', { redeemSuccess: { pin: '43', amount: 800 } }, 1],
+    ['no result', {}, 0],
+  ])(
+    'with the fiscal register on and %s asks for a copy, prints no sale and says so',
+    async (_case, results, copies) => {
+      await appWith({ rawbtSlipMode: PLAIN_TEXT, rawOpts: { 124: 1 } }, results);
+      const sale = vi.spyOn(app.armeniaFiscal, 'prepareAndPrint').mockResolvedValue(true);
+      const copy = vi.spyOn(app.armeniaFiscal, 'reprintLastReceipt').mockResolvedValue(true);
+      app.reprintSlip();
+      expect(copy).toHaveBeenCalledTimes(copies);
+      expect(sale).not.toHaveBeenCalled();
+      expect(intents).toEqual([]);
+      expect(toasts).toEqual(['Reprinting...']);
+    },
+  );
 
   it('in PDF mode hands the printed link over again', async () => {
     await appWith({ rawbtSlipMode: PDF }, { checkPrinted: 'http://h/pdf/k1/p.pdf' });

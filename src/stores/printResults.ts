@@ -81,7 +81,11 @@ export function printActionResult(app: AppStore, given?: ActionResult, claimOfGi
 }
 
 export function reprintSlip(app: AppStore): void {
-  if (isPlainTextSlipMode(app.config) || app.isArmenianFiscal) {
+  if (app.isArmenianFiscal) {
+    // A copy of the register's receipt: printing the result again would record a second sale.
+    if (resultOnScreen(app)) void app.armeniaFiscal.reprintLastReceipt();
+    app.notifySuccess('Reprinting...');
+  } else if (isPlainTextSlipMode(app.config)) {
     printActionResult(app);
     app.notifySuccess('Reprinting...');
   } else if (app.checkPrinted) {

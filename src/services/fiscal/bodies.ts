@@ -1,4 +1,4 @@
-// The JSON bodies of the requests that the receipt flow sends, keys in the register's order.
+// The JSON bodies of the requests that the receipt flow and its reprint send, keys in the register's order.
 import type { FiscalSettings } from './settings';
 
 /** Cents as currency units; JSON writes the shortest number that gives the value back (9.5, 9). */
@@ -21,6 +21,8 @@ export const headerTextBody = (seq: number, text: string) => ({
 });
 
 export const headerLogoBody = (seq: number, headerLogo: string) => ({ seq, headerLogo });
+
+export const lastReceiptBody = (seq: number) => ({ seq });
 
 export function receiptBody(settings: FiscalSettings, cents: number, seq: number) {
   const amount = units(cents);
