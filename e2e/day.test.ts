@@ -46,7 +46,7 @@ describe("the cashier's day", () => {
     await terminals(day);
     await readReports(day);
     await collection(day);
-    expectOneSessionPoll(day, polled, Date.now(), 2500);
+    await expectOneSessionPoll(day, polled, 2500);
     await signOutAndChangeLanguage(day);
 
     expect(day.steps.map((step) => step.step)).toEqual([

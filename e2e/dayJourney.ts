@@ -753,20 +753,31 @@ export function expectNoSecretsLogged(day: Day): void {
   }
 }
 
+/** The session checks (the poll asks for the previous shift) that began at `from` or later. */
+function sessionChecksSince(day: Day, from: number): LoggedRequest[] {
+  return day.sim.log.filter(
+    (entry) =>
+      entry.at >= from &&
+      (entry.message as { shift?: { previousShift?: boolean } } | undefined)?.shift?.previousShift === true,
+  );
+}
+
 /**
  * The session poll never ran two checks at once: each check began at least 2000 ms after the one
  * before it, and the one after a slow check (a delay fault) only 2000 ms after that check's answer.
+ * Waits for the check after the slow one, however fast or slow the page ran meanwhile.
  */
-export function expectOneSessionPoll(day: Day, from: number, to: number, delayMs: number): void {
-  const checks = day.sim.log.filter(
-    (entry) =>
-      entry.at >= from &&
-      entry.at <= to &&
-      (entry.message as { shift?: { previousShift?: boolean } } | undefined)?.shift?.previousShift === true,
-  );
+export async function expectOneSessionPoll(day: Day, from: number, delayMs: number): Promise<void> {
+  const slowAndNext = () => {
+    const checks = sessionChecksSince(day, from);
+    const slow = checks.findIndex((entry) => entry.fault === 'delay');
+    return slow >= 0 && checks.length > slow + 1;
+  };
+  await expect
+    .poll(slowAndNext, { timeout: delayMs + 20000, message: 'a session check after the slow one' })
+    .toBe(true);
+  const checks = sessionChecksSince(day, from);
   const slow = checks.findIndex((entry) => entry.fault === 'delay');
-  expect(slow).toBeGreaterThanOrEqual(0);
-  expect(checks.length).toBeGreaterThan(slow + 1);
   for (let at = 1; at < checks.length; at += 1) {
     const gap = checks[at]!.at - checks[at - 1]!.at;
     expect(gap).toBeGreaterThanOrEqual(at === slow + 1 ? delayMs + 1900 : 1900);
