@@ -34,8 +34,7 @@ export const FAULTS: FaultRound[] = [
 
 /**
  * Every answer cut off, resends included: the error shows, and the cashier's repeat settles it. More
- * faults are queued than the ten attempts take, because background requests of the same operation
- * (the pending-payment counter) take some of them; those left are cleared before the repeat.
+ * faults are queued than the attempts take; those left are cleared before the repeat.
  */
 export const UNSETTLED: FaultRound = {
   label: 'every answer cut off',
@@ -64,8 +63,11 @@ export interface MoneyRound {
 export interface MoneyFlow {
   name: string;
   operation: string;
-  /** The requests of the operation that belong to the money step (a decision, not a list load). */
-  selects?: (entry: LoggedRequest) => boolean;
+  /**
+   * The requests of the operation that belong to the money step (a decision, not a list load or the
+   * pending-payment counter): the round's faults meet only these.
+   */
+  selects?: (entry: Pick<LoggedRequest, 'message'>) => boolean;
   /** Readies round `index` on `page`. */
   begin(page: Page, index: number): Promise<MoneyRound>;
 }
@@ -88,7 +90,9 @@ export async function runRounds(
     const before = step.ledger();
     const from = sim.log.length;
     const toastsFrom = (await toastsOf(page)).length;
-    if (round.fault) sim.fail(flow.operation, round.fault, round.times ?? 1);
+    const { selects } = flow;
+    const aimed = selects && ((message: unknown) => selects({ message }));
+    if (round.fault) sim.fail(flow.operation, round.fault, round.times ?? 1, aimed);
     for (const { operation, fault, times } of round.also ?? []) sim.fail(operation, fault, times);
     await step.tap();
     const errors: string[] = [];

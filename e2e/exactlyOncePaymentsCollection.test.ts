@@ -38,7 +38,7 @@ const session = cashierSession((fixture) => fixture.paymentRequests.push(...REQU
 beforeEach(() => session.configure(MONEY_CONFIG));
 
 const BILLING = 'qn.customPaywaysBillingNotification';
-const isDecision = (entry: LoggedRequest) => {
+const isDecision = (entry: Pick<LoggedRequest, 'message'>) => {
   const billing = (entry.message as { customPaywaysBillingNotification?: Record<string, unknown> })
     .customPaywaysBillingNotification;
   return billing?.approve != null || billing?.reject != null;
@@ -86,7 +86,7 @@ function decisionFlow(decision: 'accept' | 'decline'): MoneyFlow {
   };
 }
 
-const isClose = (entry: LoggedRequest) =>
+const isClose = (entry: Pick<LoggedRequest, 'message'>) =>
   (entry.message as { collectionAction?: { action?: number } }).collectionAction?.action ===
   CollectionAction.CA_PRINT_AND_CLOSE;
 
