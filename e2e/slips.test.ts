@@ -150,6 +150,9 @@ describe('each slip prints once', () => {
     const page = await signedIn();
     const ids = session.sim.state.addSlips(1001, ACTION.REFILL).map((slip) => String(slip.id));
     await pollPasses(3);
+    // Then the poll finds nothing more: what was printed and what is remembered stand still.
+    holdSlips();
+    await pollPasses(1);
     const printed = await printCount(page);
     expect(printed).toBeGreaterThan(0);
     expect(printed).toBeLessThanOrEqual(ids.length);
