@@ -124,8 +124,9 @@ describe('start-up', () => {
     // What the sign-in starts goes out after the menu shows: it is in before the page reloads.
     const started = ['cashdesk.settings', 'qn.listBonuses', 'qn.customPaywaysBillingNotification'];
     await expect.poll(() => started.every((operation) => operations().includes(operation))).toBe(true);
+    // Counted once the old page is gone (its polls run up to then), before the new one's script runs.
+    await page.reload({ waitUntil: 'commit' });
     const before = sim.log.length;
-    await page.reload();
     await screen(page, 'MENU').waitFor();
     expect(await seenScreens(page)).toEqual(['screen:BOOT', 'screen:MENU']);
     const after = sim.log.slice(before);
