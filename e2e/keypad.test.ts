@@ -10,6 +10,8 @@ const key = (pad: Locator, name: string) => pad.getByRole('button', { name, exac
 const backspace = (pad: Locator) => key(pad, 'Backspace');
 const disabled = (locator: Locator) =>
   locator.evaluate((node) => node.closest('[aria-disabled]')?.getAttribute('aria-disabled') === 'true');
+/** The fixture's control that ends its balance look-up. */
+const answer = (pad: Locator) => key(pad, 'Answer the look-up');
 const shown = (pad: Locator) => pad.getByTestId('pin-keypad.text').textContent();
 
 async function type(pad: Locator, digits: string) {
@@ -65,6 +67,7 @@ describe('the keypad with a balance', () => {
     expect(await shown(pad)).toBe('123-456-789');
     expect(await disabled(key(pad, '1'))).toBe(true);
     expect(await pad.getByText('$10.5').count()).toBe(0);
+    await answer(pad).click();
     await pad.getByText('$10.5').waitFor();
     expect(await disabled(key(pad, '1'))).toBe(false);
 
@@ -73,6 +76,7 @@ describe('the keypad with a balance', () => {
     expect(await pad.getByText('$10.5').count()).toBe(0);
     await key(pad, '0').click();
     expect(await lookups.textContent()).toBe('123456789,123456780');
+    await answer(pad).click();
     await pad.getByText('$10.5').waitFor();
     await key(pad, 'Redeem').click();
     expect(await pad.getByTestId('balance.paid').textContent()).toBe('123456780');
