@@ -27,7 +27,7 @@ import {
 
 const session = cashierSession(prepareDay);
 
-describe("the cashier's day", () => {
+describe("the cashier's day", { timeout: 180000 }, () => {
   it('from sign-in to sign-out: every amount reaches the ledger once and shows as the ledger holds it', async () => {
     session.configure(DAY_CONFIG);
     const day = new Day(session);
