@@ -278,6 +278,16 @@ describe('a reprint from the result view', () => {
   /** Waits until the register has printed once more, a sale or a copy. */
   const printedAgain = () => until(() => register().printed.length + register().copies.length > 1);
 
+  /** A reprint while no session key is held: the operator signs in, then one copy; still one sale. */
+  async function reprintSigningIn(app: AppStore) {
+    const before = register().requests.length;
+    app.reprintSlip();
+    await printedAgain();
+    expect(commands().slice(before)).toEqual(['OPERATOR_LOGIN', 'PRINT_LAST_RECEIPT']);
+    expect(register().printed).toHaveLength(1);
+    expect(register().copies).toHaveLength(1);
+  }
+
   it.each([
     ['a new account', { createdUserSuccess: CREATED }, CREATED.authUrl],
     ['a refill', { refillSuccess: { pin: '100200', amount: 2000 } }, '100200'],
@@ -306,12 +316,7 @@ describe('a reprint from the result view', () => {
   it('signs the operator in first when no session key is held', async () => {
     const { app, fiscal } = await printedResult({ refillSuccess: { pin: '100200', amount: 2000 } });
     fiscal.operatorKey = undefined;
-    const before = register().requests.length;
-    app.reprintSlip();
-    await printedAgain();
-    expect(commands().slice(before)).toEqual(['OPERATOR_LOGIN', 'PRINT_LAST_RECEIPT']);
-    expect(register().printed).toHaveLength(1);
-    expect(register().copies).toHaveLength(1);
+    await reprintSigningIn(app);
   });
 
   it.each([
@@ -330,13 +335,7 @@ describe('a reprint from the result view', () => {
       expect(register().printed).toHaveLength(1);
       expect(register().copies).toEqual([]);
       expect(app.checkPrinted).toBe('400500');
-
-      const before = register().requests.length;
-      app.reprintSlip();
-      await printedAgain();
-      expect(commands().slice(before)).toEqual(['OPERATOR_LOGIN', 'PRINT_LAST_RECEIPT']);
-      expect(register().printed).toHaveLength(1);
-      expect(register().copies).toHaveLength(1);
+      await reprintSigningIn(app);
     },
   );
 });
