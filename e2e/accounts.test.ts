@@ -183,8 +183,8 @@ describe('a refill on the fiscal register', () => {
   it('is printed in full when the cashier leaves its result view while the receipt is under way', async () => {
     configure({ rawOpts: { 78: 1, 117: 1, 124: 1 } });
     const register = session.sim.fiscal.register;
-    // The operator's sign-in at the register takes a while.
-    register.fail('OPERATOR_LOGIN', { kind: 'delay', ms: 1500 });
+    // The operator's sign-in at the register is answered once the cashier has left.
+    register.fail('OPERATOR_LOGIN', { kind: 'hold' });
     const page = await signedIn();
     const view = await open(page, 'Refill existing PIN', 'REFILL');
     await choosePin(view);
@@ -196,6 +196,7 @@ describe('a refill on the fiscal register', () => {
     expect(register.printed).toEqual([]);
     await view.getByTestId('header.back').click();
     await expect.poll(() => screenOf(page, 'REFILL').count()).toBe(0);
+    register.release();
 
     await expect.poll(() => register.printed.length, { timeout: 8000 }).toBe(1);
     expect(register.requests.map((request) => request.command)).toEqual([
@@ -379,8 +380,9 @@ const moneyButtons: MoneyButton[] = [
   },
 ];
 
+/** Faults on the first answer; a slow answer is held until the test has tapped the busy button. */
 const firstAnswerFaults: [string, Fault][] = [
-  ['a slow answer', { kind: 'delay', ms: 1200 }],
+  ['a slow answer', { kind: 'hold' }],
   ['status 500, then success', { kind: 'status', status: 500 }],
   ['the change made, then the answer lost', { kind: 'applyThenFail' }],
 ];
@@ -396,6 +398,8 @@ describe.each(moneyButtons.map((entry) => [entry.name, entry] as const))(
       await pressAmounts(view, ...money.keys);
       const before = balanceOf(PLAYER.login);
       session.sim.fail(money.operation, fault);
+      // The resend after a refused answer is held too.
+      if (fault.kind === 'status') session.sim.fail(money.operation, { kind: 'hold' });
 
       await button(view, money.caption).dblclick();
       // While the operation runs the button shows its spinner and a further tap does nothing.
@@ -403,6 +407,9 @@ describe.each(moneyButtons.map((entry) => [entry.name, entry] as const))(
       if (fault.kind !== 'applyThenFail') {
         await touchable.getByTestId(`${money.testId}.spinner`).waitFor();
         await touchable.click({ force: true });
+        const held = () => requests(money.operation).some((entry) => entry.fault === 'hold');
+        await expect.poll(held, { timeout: 10000 }).toBe(true);
+        session.sim.faults.release();
       }
       await view.getByText(money.result).waitFor({ timeout: 15000 });
 

@@ -144,11 +144,15 @@ describe('paying out a Dovrin PIN', () => {
     expect(await balanceBox(view).count()).toBe(0);
     expect(await view.getByText('$25.5', { exact: true }).count()).toBe(0);
 
-    // Another known PIN: hidden while its slow look-up runs, then its own value.
-    session.sim.fail('qn.checkPin', { kind: 'delay', ms: 800 });
+    // Another known PIN: hidden while its look-up is unanswered, then its own value.
+    session.sim.fail('qn.checkPin', { kind: 'hold' });
     await view.getByTestId('pin-keypad.backspace').click();
     await typePin(view, '0');
+    await expect
+      .poll(() => sentPins('qn.checkPin', 'checkPin').at(-1), { timeout: 10000 })
+      .toBe(OTHER_PIN.pin);
     expect(await balanceBox(view).count()).toBe(0);
+    session.sim.faults.release();
     await view.getByText('$7', { exact: true }).waitFor();
     expect(sentPins('qn.checkPin', 'checkPin')).toEqual([PIN.pin, '123456781', OTHER_PIN.pin]);
     expect(await screenOf(page, 'REDEEM_DOVRIN').getByText('$25.5', { exact: true }).count()).toBe(0);

@@ -2,6 +2,7 @@
 // interface and envelope member: "qn.refillUser", "cashdesk.login", "cashdesk.settings" (the
 // settings fetch). Faults queue up; each request of the operation takes the first one.
 import { DEFAULT_API_TIMING } from '../src/api/timing';
+import { Holds } from './holds';
 
 export type Fault =
   /** Answers with this HTTP status and an empty body, without acting. */
@@ -10,6 +11,8 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   /** Never answers. */
   | { kind: 'hang' }
+  /** Waits until the test calls `release`, then goes on as usual (a test's own: not on the control route). */
+  | { kind: 'hold' }
   /** Closes the connection without an answer, without acting. */
   | { kind: 'drop' }
   /** Answers 200 with bytes that are no message, without acting. */
@@ -30,6 +33,7 @@ export type FaultKind = Fault['kind'];
 
 export class FaultBook {
   private readonly queues = new Map<string, QueuedFault[]>();
+  private readonly holds = new Holds();
 
   /**
    * The next `times` requests of `operation` show `fault` (Infinity: all of them); with `matches`,
@@ -46,6 +50,16 @@ export class FaultBook {
   clear(operation?: string): void {
     if (operation === undefined) this.queues.clear();
     else this.queues.delete(operation);
+  }
+
+  /** Settles once `release` is called: where a request met a `hold`. */
+  held(): Promise<void> {
+    return this.holds.wait();
+  }
+
+  /** Lets every request that met a `hold` go on. */
+  release(): void {
+    this.holds.release();
   }
 
   /** The queued faults, per operation in the order they will be taken. */

@@ -5,6 +5,7 @@
 // crypto, so that the two check each other.
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { createServer, type Server, type Socket } from 'node:net';
+import { Holds } from './holds';
 
 export const REGISTER_COMMANDS = {
   1: 'LIST',
@@ -45,7 +46,9 @@ export type RegisterFault =
   /** Acts, then answers with a body that no key opens. */
   | { kind: 'garbage' }
   /** Acts and answers as usual, `ms` milliseconds later. */
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /** Acts and answers as usual once the test calls `release`. */
+  | { kind: 'hold' };
 
 export interface RegisterCredentials {
   password: string;
@@ -149,6 +152,7 @@ export class FakeFiscalRegister {
   private readonly usedSeqs = new Set<number>();
   private faults: { command: RegisterCommand | '*'; fault: RegisterFault; remaining: number }[] = [];
   private readonly sockets = new Set<Socket>();
+  private readonly holds = new Holds();
   private readonly server: Server;
 
   constructor() {
@@ -174,7 +178,13 @@ export class FakeFiscalRegister {
     return [...this.sessionKeys.keys()];
   }
 
+  /** Lets every request that met a `hold` go on. */
+  release(): void {
+    this.holds.release();
+  }
+
   reset(): void {
+    this.holds.release();
     this.printed.length = 0;
     this.copies.length = 0;
     this.requests.length = 0;
@@ -252,6 +262,7 @@ export class FakeFiscalRegister {
     if (fault?.kind === 'silent') return;
     if (fault?.kind === 'status') return reply(fault.status);
     if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+    if (fault?.kind === 'hold') await this.holds.wait();
     if (!header.subarray(0, 6).equals(MARK) || header[6] !== 0 || header[7] !== 5 || command === 'unknown') {
       return reply(REGISTER_STATUS.BAD_FRAME);
     }

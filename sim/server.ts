@@ -146,6 +146,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       case 'delay':
         await sleep(fault.ms);
         return response.destroyed;
+      case 'hold':
+        await faults.held();
+        return response.destroyed;
       case 'status':
         sendBytes(response, fault.status, new Uint8Array(0));
         return true;
@@ -284,6 +287,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       state = new SimState(fixture);
       state.origin = origin;
       faults.clear();
+      faults.release();
       log.length = 0;
       answers = new Map();
       fiscal.reset();
