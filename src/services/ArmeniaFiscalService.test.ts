@@ -338,6 +338,15 @@ describe('a reprint from the result view', () => {
       await reprintSigningIn(app);
     },
   );
+
+  it('on a register that has printed no receipt yet is refused and prints nothing', async () => {
+    const { fiscal, toasts } = fiscalApp();
+    expect(await fiscal.reprintLastReceipt()).toBe(false);
+    expect(commands()).toEqual(['OPERATOR_LOGIN', 'PRINT_LAST_RECEIPT']);
+    expect(toasts()).toEqual(['Fiscal print error: error code: 107']);
+    expect(register().printed).toEqual([]);
+    expect(register().copies).toEqual([]);
+  });
 });
 
 describe('sequence numbers', () => {
