@@ -1,5 +1,6 @@
 // Fiscal receipts on the Armenian fiscal register: fresh settings from the server, the operator's
-// sign-in, the receipt header (a text line from the server's template and an image), the receipt.
+// sign-in, the receipt header (a text line from the server's template and an image), the receipt;
+// and, for a reprint, the register's copy of its last receipt, which is no new sale.
 // The register password, the operator PIN and the session key are held in memory only: they are
 // never stored, logged or put into an error text.
 import { FiscalSettingsApi } from '../api/fiscalSettings';
