@@ -753,13 +753,17 @@ export function expectNoSecretsLogged(day: Day): void {
   }
 }
 
-/** The session checks (the poll asks for the previous shift) that began at `from` or later. */
-function sessionChecksSince(day: Day, from: number): LoggedRequest[] {
-  return day.sim.log.filter(
+/**
+ * The session checks (the poll asks for the previous shift) that began at `from` or later, and the
+ * index among them of the slow one (a delay fault), -1 while it has not come.
+ */
+function sessionChecksSince(day: Day, from: number): { checks: LoggedRequest[]; slow: number } {
+  const checks = day.sim.log.filter(
     (entry) =>
       entry.at >= from &&
       (entry.message as { shift?: { previousShift?: boolean } } | undefined)?.shift?.previousShift === true,
   );
+  return { checks, slow: checks.findIndex((entry) => entry.fault === 'delay') };
 }
 
 /**
@@ -769,15 +773,13 @@ function sessionChecksSince(day: Day, from: number): LoggedRequest[] {
  */
 export async function expectOneSessionPoll(day: Day, from: number, delayMs: number): Promise<void> {
   const slowAndNext = () => {
-    const checks = sessionChecksSince(day, from);
-    const slow = checks.findIndex((entry) => entry.fault === 'delay');
+    const { checks, slow } = sessionChecksSince(day, from);
     return slow >= 0 && checks.length > slow + 1;
   };
   await expect
     .poll(slowAndNext, { timeout: delayMs + 20000, message: 'a session check after the slow one' })
     .toBe(true);
-  const checks = sessionChecksSince(day, from);
-  const slow = checks.findIndex((entry) => entry.fault === 'delay');
+  const { checks, slow } = sessionChecksSince(day, from);
   for (let at = 1; at < checks.length; at += 1) {
     const gap = checks[at]!.at - checks[at - 1]!.at;
     expect(gap).toBeGreaterThanOrEqual(at === slow + 1 ? delayMs + 1900 : 1900);
